@@ -1,0 +1,10 @@
+/**
+ * Parts of the sandbox outside the /apis prefix: the IM server, file storage, the buyers' site,
+ * the map picker. Each registers its routes on the root app and may add a reset hook.
+ */
+import type { FastifyInstance } from 'fastify';
+import type { Ctx } from './context.js';
+
+export type ExtraApp = (app: FastifyInstance, ctx: Ctx, resetHooks: Array<() => void>) => Promise<void> | void;
+
+export const extraApps: ExtraApp[] = [];

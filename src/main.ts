@@ -1,0 +1,30 @@
+import { createApp } from 'vue';
+import App from './App.vue';
+import { createStore } from './store';
+import { registerScreens, startAt } from './platform/navigation';
+import { historyBridge, decodeHash } from './platform/history';
+import { initStorage } from './platform/storage';
+import { screens, ENTRY_ROUTE } from './router/screens';
+import { installGlobals } from './globals';
+import { appSlots } from './appSlots';
+import { currentHash } from './platform/env';
+import { logger } from './platform/logger';
+
+async function start(): Promise<void> {
+  await initStorage();
+  const app = createApp(App);
+  // 1. the global store with its two modules
+  app.use(createStore());
+  // 2. the screen table and the navigation operations
+  registerScreens(screens, ENTRY_ROUTE);
+  // 3. the empty-state component and the permission check for every screen
+  installGlobals(app);
+  // 4. the app-wide slot, then the root
+  appSlots.imSocketTask = null;
+  app.mount('#app');
+  // 5. the entry screen (or the screen a reload or deep link names)
+  historyBridge.attach(window);
+  startAt(decodeHash(currentHash()) || null);
+}
+
+start().catch((err: unknown) => logger.error('start-up failed', err));

@@ -1,0 +1,110 @@
+/**
+ * Synchronous key-value store over an in-memory copy. The copy is loaded once at start-up
+ * (`initStorage`) and every write goes through to the persistent store: localStorage in a
+ * browser, Capacitor Preferences in the native shells.
+ */
+import { Capacitor } from '@capacitor/core';
+import { Preferences } from '@capacitor/preferences';
+import { logger } from './logger';
+
+const PREFIX = 'ostrel:';
+const memory = new Map<string, string>();
+
+interface Backend {
+  load(): Promise<Map<string, string>>;
+  set(key: string, raw: string): void;
+  remove(key: string): void;
+}
+
+const webBackend: Backend = {
+  async load() {
+    const out = new Map<string, string>();
+    try {
+      const ls = globalThis.localStorage;
+      if (!ls) return out;
+      for (let i = 0; i < ls.length; i++) {
+        const k = ls.key(i);
+        if (k && k.startsWith(PREFIX)) out.set(k.slice(PREFIX.length), ls.getItem(k) ?? '');
+      }
+    } catch (e) {
+      logger.warn('storage: localStorage unavailable', e);
+    }
+    return out;
+  },
+  set(key, raw) {
+    try {
+      globalThis.localStorage?.setItem(PREFIX + key, raw);
+    } catch (e) {
+      logger.warn('storage: write failed', key, e);
+    }
+  },
+  remove(key) {
+    try {
+      globalThis.localStorage?.removeItem(PREFIX + key);
+    } catch (e) {
+      logger.warn('storage: remove failed', key, e);
+    }
+  },
+};
+
+const nativeBackend: Backend = {
+  async load() {
+    const out = new Map<string, string>();
+    const { keys } = await Preferences.keys();
+    for (const k of keys) {
+      if (!k.startsWith(PREFIX)) continue;
+      const { value } = await Preferences.get({ key: k });
+      if (value !== null) out.set(k.slice(PREFIX.length), value);
+    }
+    return out;
+  },
+  set(key, raw) {
+    Preferences.set({ key: PREFIX + key, value: raw }).catch((e: unknown) => logger.warn('storage: write failed', key, e));
+  },
+  remove(key) {
+    Preferences.remove({ key: PREFIX + key }).catch((e: unknown) => logger.warn('storage: remove failed', key, e));
+  },
+};
+
+function backend(): Backend {
+  return Capacitor.isNativePlatform() ? nativeBackend : webBackend;
+}
+
+const listeners = new Set<(key: string) => void>();
+
+/** Loads the persistent store into memory. Call once before the first screen. */
+export async function initStorage(): Promise<void> {
+  memory.clear();
+  const loaded = await backend().load();
+  for (const [k, v] of loaded) memory.set(k, v);
+}
+
+export function getStorage<T = unknown>(key: string): T | undefined {
+  const raw = memory.get(key);
+  if (raw === undefined) return undefined;
+  try {
+    return JSON.parse(raw) as T;
+  } catch {
+    // A value written by hand or by an older build: hand it back as the text it is.
+    return raw as unknown as T;
+  }
+}
+
+export function setStorage(key: string, value: unknown): void {
+  const raw = JSON.stringify(value);
+  memory.set(key, raw);
+  backend().set(key, raw);
+  listeners.forEach((l) => l(key));
+}
+
+export function removeStorage(key: string): void {
+  memory.delete(key);
+  backend().remove(key);
+  listeners.forEach((l) => l(key));
+}
+
+/** Called with the key after every write or removal. Returns the unsubscribe function. */
+export function onStorageChange(listener: (key: string) => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}

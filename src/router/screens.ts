@@ -1,0 +1,34 @@
+/**
+ * The screen table: every screen the app has, with its opening title, tab position and package.
+ * A screen is listed here once it is built; routes that are not listed go to the entry screen.
+ * Screens of the three sub-packages are grouped into one chunk each by the build.
+ */
+import type { ScreenDef } from '@/platform/navigation';
+
+export const ENTRY_ROUTE = 'pages/index/index';
+
+export const screens: ScreenDef[] = [
+  // main package
+  { route: 'pages/index/index', title: '店铺首页', tab: 1, pkg: 'main', load: () => import('@/pages/index/index.vue') },
+  { route: 'pages/login/login', title: '登录', pkg: 'main', load: () => import('@/pages/login/login.vue') },
+  { route: 'pages/message-box/message-box', title: '消息盒子', tab: 2, pkg: 'main', load: () => import('@/pages/message-box/message-box.vue') },
+  { route: 'pages/product-overview/product-overview', title: '商品概况', tab: 3, pkg: 'main', load: () => import('@/pages/product-overview/product-overview.vue') },
+  { route: 'pages/store-settings/store-settings', title: '店铺设置', tab: 4, pkg: 'main', load: () => import('@/pages/store-settings/store-settings.vue') },
+  // package-order
+  // package-prod
+  // package-settings
+];
+
+/** The four tabs, in bar order. */
+export const tabBar = [
+  { route: 'pages/index/index', text: '店铺首页', icon: 'home' },
+  { route: 'pages/message-box/message-box', text: '消息盒子', icon: 'message' },
+  { route: 'pages/product-overview/product-overview', text: '商品概况', icon: 'overview' },
+  { route: 'pages/store-settings/store-settings', text: '店铺设置', icon: 'settings' },
+] as const;
+
+/** Fetches a package's chunk in the background (its first listed screen pulls in the whole chunk). */
+export function preloadPackage(pkg: ScreenDef['pkg']): void {
+  const def = screens.find((s) => s.pkg === pkg);
+  if (def) def.load().catch(() => undefined);
+}

@@ -1,0 +1,69 @@
+/** The signed-in shop's profile fields, for the whole run (not persisted). */
+import { defineStore } from 'pinia';
+import { getShopDetailInfo } from '@/utils/authApi';
+import { SHOP_STATUS_NOT_LOADED, type ShopProfile } from '@/utils/shop';
+
+export interface UserFields {
+  name: string;
+  mobile: string;
+  userName: string;
+  shopId: number | string;
+  type: number | string;
+  employeeId: number | string;
+  shopStatus: number;
+}
+
+export const useUserStore = defineStore('user', {
+  state: (): UserFields => ({
+    name: '',
+    mobile: '',
+    userName: '',
+    shopId: '',
+    type: '',
+    employeeId: '',
+    shopStatus: SHOP_STATUS_NOT_LOADED,
+  }),
+  actions: {
+    updateName(v: string) {
+      this.name = v;
+    },
+    updateMobile(v: string) {
+      this.mobile = v;
+    },
+    updateUserName(v: string) {
+      this.userName = v;
+    },
+    updateShopId(v: number | string) {
+      this.shopId = v;
+    },
+    updateType(v: number | string) {
+      this.type = v;
+    },
+    updateEmployeeId(v: number | string) {
+      this.employeeId = v;
+    },
+    updateShopStatus(v: number) {
+      this.shopStatus = v;
+    },
+    /** Fetches the shop profile and copies its fields in. Never completes when the call fails. */
+    login(): Promise<ShopProfile> {
+      return new Promise<ShopProfile>((resolve) => {
+        getShopDetailInfo((p) => {
+          this.updateName(p.shopName ?? '');
+          this.updateMobile(p.mobile ?? '');
+          this.updateUserName(p.userName ?? '');
+          this.updateShopId(p.shopId ?? '');
+          this.updateType(p.type ?? '');
+          this.updateEmployeeId(p.employeeId ?? '');
+          this.updateShopStatus(typeof p.shopStatus === 'number' ? p.shopStatus : Number(p.shopStatus));
+          resolve(p);
+        });
+      });
+    },
+    /** The module's fields when the profile is loaded, else what `login` does. */
+    getUserInfo(): Promise<UserFields | ShopProfile> {
+      if (this.shopStatus !== SHOP_STATUS_NOT_LOADED) return Promise.resolve({ ...this.$state });
+      return this.login();
+    },
+  },
+});

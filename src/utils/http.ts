@@ -1,0 +1,264 @@
+/**
+ * The one way to the platform API. `request` sends a call and hands the envelope's `data` to
+ * `callBack`, or a failure record to `errCallBack`; the reply codes "A00001", "A00002",
+ * "A00004" and "A00005" have fixed app-wide reactions. `upload` sends one file as multipart.
+ */
+import { config } from './config';
+import { toast, hideLoading, isLoadingUp } from '@/platform/ui';
+import { logger } from '@/platform/logger';
+import { redirectTo } from '@/platform/navigation';
+import { clearLoginInfo, getToken } from './auth';
+
+export const REQUEST_TIMEOUT_MS = 60000;
+
+/** The server's reply envelope. */
+export interface Envelope<T = unknown> {
+  code: string;
+  msg: string | null;
+  data: T;
+}
+
+/** What `errCallBack` receives when the server answered: the HTTP response with the parsed body. */
+export interface HttpFailure {
+  kind: 'response';
+  statusCode: number;
+  /** The parsed envelope, or the raw text when the body was not JSON. */
+  data: Envelope | string | unknown;
+}
+
+/** What `errCallBack` receives when no answer arrived. */
+export interface TransportFailure {
+  kind: 'transport';
+  errMsg: string;
+}
+
+export type FailureRecord = HttpFailure | TransportFailure;
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'get' | 'post' | 'put' | 'delete' | (string & {});
+
+export interface RequestRecord<T = unknown> {
+  url: string;
+  method?: Method;
+  data?: unknown;
+  callBack?: (data: T) => void;
+  errCallBack?: (failure: FailureRecord) => void;
+  /** A complete address; when set, `url` is ignored. */
+  uploadUrl?: string;
+}
+
+export interface UploadRecord<T = unknown> {
+  url: string;
+  /** Local address of the file (a blob: or file: URL), or the file itself. */
+  filePath: string | Blob;
+  name: string;
+  callBack?: (data: T) => void;
+}
+
+/** The envelope's message when the failure carries one. */
+export function failureMsg(f: FailureRecord): string {
+  if (f.kind !== 'response') return '';
+  const d = f.data;
+  if (d && typeof d === 'object' && 'msg' in d) return String((d as Envelope).msg ?? '');
+  return '';
+}
+
+/** The envelope's `data` when the failure carries one. */
+export function failureData(f: FailureRecord): unknown {
+  if (f.kind !== 'response') return undefined;
+  const d = f.data;
+  if (d && typeof d === 'object' && 'data' in d) return (d as Envelope).data;
+  return undefined;
+}
+
+function isEnvelope(body: unknown): body is Envelope {
+  return !!body && typeof body === 'object' && !Array.isArray(body) && 'code' in body;
+}
+
+function token(): string {
+  return getToken();
+}
+
+function encodeQuery(data: unknown): string {
+  if (!data || typeof data !== 'object') return '';
+  const parts: string[] = [];
+  for (const [k, v] of Object.entries(data as Record<string, unknown>)) {
+    if (v === undefined) continue;
+    const text = v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v);
+    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(text)}`);
+  }
+  return parts.join('&');
+}
+
+/** Address, method, headers and body of a request record, as they go on the wire. */
+export function buildFetch<T>(rec: RequestRecord<T>): { url: string; init: RequestInit } {
+  const method = (rec.method ?? 'POST').toUpperCase();
+  let url = rec.uploadUrl ? rec.uploadUrl : config.baseUrl + rec.url;
+  const headers: Record<string, string> = {
+    Authorization: token(),
+    'Content-Type': 'application/json; charset=UTF-8',
+    locale: 'zh_CN',
+  };
+  const init: RequestInit = { method, headers };
+  if (method === 'GET') {
+    const q = encodeQuery(rec.data);
+    if (q) url += (url.includes('?') ? '&' : '?') + q;
+  } else if (rec.data !== undefined) {
+    init.body = JSON.stringify(rec.data);
+  }
+  return { url, init };
+}
+
+function logFailure(path: string, response: unknown): void {
+  logger.log('接口: ' + path);
+  logger.log('返回信息： ', response);
+}
+
+/** Reacts to one answer, in the fixed order of the reply codes. */
+export function handleAnswer<T>(rec: RequestRecord<T>, statusCode: number, body: unknown): void {
+  const path = rec.uploadUrl ?? rec.url;
+  const failure: HttpFailure = { kind: 'response', statusCode, data: body };
+  if (isEnvelope(body)) {
+    const code = String(body.code);
+    if (code === '00000') {
+      rec.callBack?.(body.data as T);
+      return;
+    }
+    if (code === 'A00001' || code === 'A00002') {
+      if (rec.errCallBack) {
+        rec.errCallBack(failure);
+        return;
+      }
+      toast(String(body.msg ?? ''), { duration: 1500 });
+      logFailure(path, body);
+      return;
+    }
+    if (code === 'A00004') {
+      redirectTo('/pages/login/login');
+      clearLoginInfo();
+      return;
+    }
+    if (code === 'A00005') {
+      logger.log('============== 请求异常 ==============');
+      logger.log('接口: ' + path);
+      logger.log('异常信息: ', body);
+      logger.log('============== 请求异常 ==============');
+      toast('服务器出了点小差，请稍后再试');
+      return;
+    }
+  }
+  if (rec.errCallBack) {
+    rec.errCallBack(failure);
+    return;
+  }
+  // Nothing else would take the loading indicator down: do it here so the screen is not stuck.
+  if (isLoadingUp()) hideLoading();
+  logFailure(path, body);
+}
+
+function handleNoAnswer<T>(rec: RequestRecord<T>, err: unknown): void {
+  const errMsg = err instanceof Error ? err.message : String(err);
+  logger.log('Request Fail', errMsg);
+  if (rec.errCallBack) {
+    rec.errCallBack({ kind: 'transport', errMsg });
+    return;
+  }
+  hideLoading();
+  setTimeout(() => toast('服务器打了个盹~'), 1);
+}
+
+function parseBody(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+type FetchFn = typeof fetch;
+let fetchImpl: FetchFn | null = null;
+
+/** Tests hand in their own fetch. */
+export function setFetch(f: FetchFn | null): void {
+  fetchImpl = f;
+}
+
+function doFetch(url: string, init: RequestInit): Promise<Response> {
+  const f = fetchImpl ?? globalThis.fetch.bind(globalThis);
+  const ctrl = new AbortController();
+  const timer = setTimeout(() => ctrl.abort(new Error('request:fail timeout')), REQUEST_TIMEOUT_MS);
+  return f(url, { ...init, signal: ctrl.signal }).finally(() => clearTimeout(timer));
+}
+
+/** Sends one call. Returns nothing: the outcome arrives through the handlers. */
+export function request<T = unknown>(rec: RequestRecord<T>): void {
+  let built: { url: string; init: RequestInit };
+  try {
+    built = buildFetch(rec);
+  } catch (err) {
+    handleNoAnswer(rec, err);
+    return;
+  }
+  doFetch(built.url, built.init)
+    .then(async (res) => {
+      const text = await res.text();
+      return { status: res.status, body: parseBody(text) };
+    })
+    .then(
+      ({ status, body }) => {
+        try {
+          handleAnswer(rec, status, body);
+        } catch (err) {
+          logger.error('handler failed for ' + (rec.uploadUrl ?? rec.url), err);
+        }
+      },
+      (err: unknown) => handleNoAnswer(rec, err),
+    );
+}
+
+async function fileBlob(filePath: string | Blob): Promise<Blob> {
+  if (typeof filePath !== 'string') return filePath;
+  const res = await (fetchImpl ?? globalThis.fetch.bind(globalThis))(filePath);
+  return res.blob();
+}
+
+function fileName(filePath: string | Blob): string {
+  if (typeof filePath !== 'string') return (filePath as File).name || 'file';
+  const last = filePath.split(/[/?#]/).filter(Boolean).pop() ?? 'file';
+  return last.includes('.') ? last : last + '.png';
+}
+
+/** Sends one file as a multipart form under the field `name`. */
+export function upload<T = unknown>(rec: UploadRecord<T>): void {
+  const url = config.baseUrl + rec.url;
+  fileBlob(rec.filePath)
+    .then((blob) => {
+      const form = new FormData();
+      form.append(rec.name, blob, fileName(rec.filePath));
+      return doFetch(url, { method: 'POST', headers: { Authorization: token() }, body: form });
+    })
+    .then((res) => res.text())
+    .then(
+      (text) => {
+        const body = parseBody(text);
+        if (!isEnvelope(body)) {
+          // Not an answer we can read: no handler, no toast, but never a stuck indicator.
+          if (isLoadingUp()) hideLoading();
+          logFailure(rec.url, body);
+          return;
+        }
+        if (String(body.code) === '00000') {
+          try {
+            rec.callBack?.(body.data as T);
+          } catch (err) {
+            logger.error('upload handler failed for ' + rec.url, err);
+          }
+          return;
+        }
+        toast('服务器出了点小差');
+      },
+      (err: unknown) => {
+        logger.log('Request Fail', err instanceof Error ? err.message : String(err));
+        hideLoading();
+      },
+    );
+}

@@ -1,0 +1,9 @@
+/** Every key the app keeps in the phone's key-value store. */
+export const TOKEN_KEY = 'selaToken_us';
+export const AUTHORITIES_KEY = 'selaAuthorities';
+/** Courier chosen on the courier screen, read by shipping and logistics change. */
+export const SELECTED_DELIVERY_KEY = 'selaSelectedDelivery';
+/** The order's delivery address handed to the address change screen. */
+export const USER_ADDR_ORDER_KEY = 'selaUserAddrOrder';
+/** The place picked on the map screen. */
+export const LOC_INFO_KEY = 'selaLocInfo';

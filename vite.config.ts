@@ -1,0 +1,40 @@
+import { defineConfig } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import Components from 'unplugin-vue-components/vite';
+import { VantResolver } from '@vant/auto-import-resolver';
+import { fileURLToPath, URL } from 'node:url';
+
+/** The three sub-packages each become one chunk, loaded when first needed. */
+function packageChunk(id: string): string | undefined {
+  const m = /\/src\/(package-(?:order|prod|settings))\//.exec(id);
+  return m ? m[1] : undefined;
+}
+
+export default defineConfig({
+  base: './',
+  plugins: [vue(), Components({ dts: 'src/components.d.ts', dirs: [], resolvers: [VantResolver()] })],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  build: {
+    target: 'es2020',
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'package-order', test: (id: string) => packageChunk(id) === 'package-order' },
+            { name: 'package-prod', test: (id: string) => packageChunk(id) === 'package-prod' },
+            { name: 'package-settings', test: (id: string) => packageChunk(id) === 'package-settings' },
+          ],
+        },
+      },
+    },
+  },
+  server: {
+    proxy: {
+      '/apis': 'http://127.0.0.1:5180',
+      '/resources': 'http://127.0.0.1:5180',
+      '/im': { target: 'http://127.0.0.1:5180', ws: true },
+      '/h5': 'http://127.0.0.1:5180',
+      '/__sandbox': 'http://127.0.0.1:5180',
+    },
+  },
+});
