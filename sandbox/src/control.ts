@@ -42,6 +42,11 @@ export function controlRoutes(app: FastifyInstance, ctx: Ctx, faults: Faults, on
     return { token: ctx.store.issueToken(account), authorities: account.authorities };
   });
 
+  /** A bare page from the same server: the benchmark's baseline. */
+  app.get('/__sandbox/bare', async (_req, reply) =>
+    reply.type('text/html').send('<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><link rel="icon" href="data:,"><title>bare</title></head><body><p id="mark">奥斯特尔旗舰店</p></body></html>'),
+  );
+
   app.get('/__sandbox/state', async () => ({
     sessions: ctx.store.sessions.size,
     shops: ctx.store.shops.map((s) => ({ shopId: s.shopId, shopStatus: s.shopStatus })),

@@ -5,7 +5,7 @@
  */
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
-import { logger } from './logger';
+import { logger, registerSecret } from './logger';
 
 const PREFIX = 'ostrel:';
 const memory = new Map<string, string>();
@@ -71,12 +71,21 @@ function backend(): Backend {
 }
 
 const listeners = new Set<(key: string) => void>();
+const secretKeys = new Set<string>();
+
+/** Values stored under this key are secrets: the logger blanks them wherever they appear. */
+export function markSecretKey(key: string): void {
+  secretKeys.add(key);
+  const raw = memory.get(key);
+  if (raw !== undefined) registerSecret(String(getStorage(key)));
+}
 
 /** Loads the persistent store into memory. Call once before the first screen. */
 export async function initStorage(): Promise<void> {
   memory.clear();
   const loaded = await backend().load();
   for (const [k, v] of loaded) memory.set(k, v);
+  for (const k of secretKeys) if (memory.has(k)) registerSecret(String(getStorage(k)));
 }
 
 export function getStorage<T = unknown>(key: string): T | undefined {
@@ -92,6 +101,7 @@ export function getStorage<T = unknown>(key: string): T | undefined {
 
 export function setStorage(key: string, value: unknown): void {
   const raw = JSON.stringify(value);
+  if (secretKeys.has(key)) registerSecret(String(value));
   memory.set(key, raw);
   backend().set(key, raw);
   listeners.forEach((l) => l(key));

@@ -2,10 +2,12 @@
  * The stored sign-in: the access token and the authority codes, and the operations on them.
  * Permissions only show or hide controls; the server enforces every right.
  */
-import { getStorage, removeStorage, setStorage } from '@/platform/storage';
+import { getStorage, markSecretKey, removeStorage, setStorage } from '@/platform/storage';
 import { forgetSecret, registerSecret } from '@/platform/logger';
 import { AUTHORITIES_KEY, TOKEN_KEY } from './storageKeys';
 import { getMenuNav } from './authApi';
+
+markSecretKey(TOKEN_KEY);
 
 export function getToken(): string {
   const t = getStorage<string>(TOKEN_KEY);

@@ -1,0 +1,145 @@
+/**
+ * Benchmark: builds the app, starts the sandbox and, in headless Chromium with 4× CPU
+ * throttling, measures the gzip bytes of the JS and CSS the home tab loads and the median time
+ * from navigation to the shop name drawn, beside a bare page from the same server.
+ * Prints a table and writes bench/results.json. Run with `npm run bench`.
+ */
+import { chromium, type Browser } from '@playwright/test';
+import { spawn, spawnSync } from 'node:child_process';
+import { gzipSync } from 'node:zlib';
+import { writeFileSync } from 'node:fs';
+import { join, dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromiumPath } from '../e2e/fixtures/chromium';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const SHOP_NAME = '奥斯特尔旗舰店';
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+async function startSandbox(): Promise<{ url: string; stop: () => void }> {
+  const proc = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'sandbox/src/main.ts'), '--port', '0'], {
+    cwd: ROOT,
+    env: { ...process.env, SANDBOX_QUIET: '1' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const url = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    proc.stdout!.on('data', (c: Buffer) => {
+      out += c.toString();
+      const m = /SANDBOX_READY (\S+)/.exec(out);
+      if (m) resolve(m[1]);
+    });
+    proc.on('exit', (code) => reject(new Error('sandbox exited ' + code)));
+  });
+  return { url, stop: () => proc.kill('SIGTERM') };
+}
+
+/** Time (ms since navigation start) at which `text` first appears in the page. */
+async function timeToText(browser: Browser, url: string, text: string, token?: string, authorities?: string[]): Promise<{ ms: number; js: number; css: number }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (token) {
+    await page.addInitScript(
+      `localStorage.setItem('ostrel:selaToken_us', ${JSON.stringify(JSON.stringify(token))});` +
+        `localStorage.setItem('ostrel:selaAuthorities', ${JSON.stringify(JSON.stringify(authorities ?? []))});`,
+    );
+  }
+  // Passed as text: tsx's name-keeping helpers do not exist inside the page.
+  await page.addInitScript(`(() => {
+    const needle = ${JSON.stringify(text)};
+    const check = () => {
+      if (window.__drawn === undefined && document.body && document.body.innerText.includes(needle)) window.__drawn = performance.now();
+    };
+    new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+    document.addEventListener('DOMContentLoaded', check);
+  })();`);
+  let js = 0;
+  let css = 0;
+  const pending: Promise<void>[] = [];
+  page.on('response', (res) => {
+    const type = res.request().resourceType();
+    if (type !== 'script' && type !== 'stylesheet') return;
+    pending.push(
+      res.body().then(
+        (b) => {
+          const z = gzipSync(b).length;
+          if (type === 'script') js += z;
+          else css += z;
+        },
+        () => undefined,
+      ),
+    );
+  });
+  await page.goto(url);
+  await page.waitForFunction(() => (window as unknown as { __drawn?: number }).__drawn !== undefined, null, { timeout: 60000 });
+  const ms = await page.evaluate(() => (window as unknown as { __drawn: number }).__drawn);
+  await page.waitForLoadState('networkidle');
+  await Promise.all(pending);
+  await context.close();
+  return { ms, js, css };
+}
+
+async function main(): Promise<void> {
+  console.log('building…');
+  const build = spawnSync('npm', ['run', 'build'], { cwd: ROOT, stdio: 'inherit' });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+  const sb = await startSandbox();
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    const tokenRes = await fetch(sb.url + '/__sandbox/token', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ userName: 'owner' }),
+    });
+    const { token, authorities } = (await tokenRes.json()) as { token: string; authorities: string[] };
+    const app: number[] = [];
+    const bare: number[] = [];
+    let bytes = { js: 0, css: 0 };
+    // One warm-up of each, not counted.
+    await timeToText(browser, sb.url + '/', SHOP_NAME, token, authorities);
+    await timeToText(browser, sb.url + '/__sandbox/bare', SHOP_NAME);
+    for (let i = 0; i < RUNS; i++) {
+      const a = await timeToText(browser, sb.url + '/', SHOP_NAME, token, authorities);
+      app.push(a.ms);
+      bytes = { js: a.js, css: a.css };
+      bare.push((await timeToText(browser, sb.url + '/__sandbox/bare', SHOP_NAME)).ms);
+    }
+    const results = {
+      date: new Date().toISOString(),
+      runs: RUNS,
+      cpuThrottling: 4,
+      homeTab: { jsGzipBytes: bytes.js, cssGzipBytes: bytes.css, medianMsToShopName: Math.round(median(app)) },
+      barePage: { medianMsToText: Math.round(median(bare)) },
+      ratio: Number((median(app) / Math.max(1, median(bare))).toFixed(2)),
+    };
+    writeFileSync(join(ROOT, 'bench', 'results.json'), JSON.stringify(results, null, 2) + '\n');
+    console.table({
+      'home tab JS (gzip bytes)': bytes.js,
+      'home tab CSS (gzip bytes)': bytes.css,
+      'home tab: ms to shop name (median)': results.homeTab.medianMsToShopName,
+      'bare page: ms to text (median)': results.barePage.medianMsToText,
+      ratio: results.ratio,
+    });
+  } finally {
+    await browser.close();
+    sb.stop();
+  }
+}
+
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exit(1);
+});
