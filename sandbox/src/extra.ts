@@ -4,7 +4,10 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from './context.js';
+import { ordersControl } from './routes/orders.js';
+import { presenceApp } from './im/presence.js';
+import { h5App } from './h5.js';
 
 export type ExtraApp = (app: FastifyInstance, ctx: Ctx, resetHooks: Array<() => void>) => Promise<void> | void;
 
-export const extraApps: ExtraApp[] = [];
+export const extraApps: ExtraApp[] = [ordersControl, presenceApp, h5App];
