@@ -19,6 +19,8 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         codeSplitting: {
+          // A package chunk holds its own screens only; shared code stays in the shared chunks.
+          includeDependenciesRecursively: false,
           groups: [
             { name: 'package-order', test: (id: string) => packageChunk(id) === 'package-order' },
             { name: 'package-prod', test: (id: string) => packageChunk(id) === 'package-prod' },

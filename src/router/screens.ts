@@ -17,6 +17,7 @@ export const screens: ScreenDef[] = [
   // package-order
   // package-prod
   // package-settings
+  { route: 'package-settings/pages/find-pwd/find-pwd', title: '找回密码', pkg: 'package-settings', load: () => import('@/package-settings/pages/find-pwd/find-pwd.vue') },
 ];
 
 /** The four tabs, in bar order. */

@@ -82,10 +82,46 @@ type RGB = [number, number, number];
 
 /** The sandbox's pictures: four landscapes that differ in palette and hills. */
 const SCENES: Array<{ skyTop: RGB; skyBottom: RGB; sun: RGB; hills: RGB[] }> = [
-  { skyTop: [92, 148, 220], skyBottom: [200, 226, 246], sun: [255, 236, 150], hills: [[120, 170, 110], [70, 130, 80], [40, 95, 60]] },
-  { skyTop: [240, 130, 90], skyBottom: [252, 214, 160], sun: [255, 250, 220], hills: [[170, 110, 120], [120, 80, 110], [70, 50, 90]] },
-  { skyTop: [40, 60, 120], skyBottom: [120, 140, 200], sun: [240, 240, 255], hills: [[80, 100, 150], [50, 70, 120], [25, 40, 80]] },
-  { skyTop: [120, 200, 210], skyBottom: [230, 245, 235], sun: [255, 220, 120], hills: [[200, 180, 120], [160, 140, 90], [110, 100, 70]] },
+  {
+    skyTop: [92, 148, 220],
+    skyBottom: [200, 226, 246],
+    sun: [255, 236, 150],
+    hills: [
+      [120, 170, 110],
+      [70, 130, 80],
+      [40, 95, 60],
+    ],
+  },
+  {
+    skyTop: [240, 130, 90],
+    skyBottom: [252, 214, 160],
+    sun: [255, 250, 220],
+    hills: [
+      [170, 110, 120],
+      [120, 80, 110],
+      [70, 50, 90],
+    ],
+  },
+  {
+    skyTop: [40, 60, 120],
+    skyBottom: [120, 140, 200],
+    sun: [240, 240, 255],
+    hills: [
+      [80, 100, 150],
+      [50, 70, 120],
+      [25, 40, 80],
+    ],
+  },
+  {
+    skyTop: [120, 200, 210],
+    skyBottom: [230, 245, 235],
+    sun: [255, 220, 120],
+    hills: [
+      [200, 180, 120],
+      [160, 140, 90],
+      [110, 100, 70],
+    ],
+  },
 ];
 
 function mix(a: RGB, b: RGB, t: number): RGB {
@@ -181,7 +217,13 @@ export function issuePuzzle(store: Store, fixedX: number | null): IssuedPuzzle {
   const x = fixedX !== null ? Math.max(0, Math.min(IMG_W - PIECE, Math.round(fixedX))) : 60 + randomInt(IMG_W - PIECE - 5 - 60);
   const y = 5 + randomInt(IMG_H - PIECE - 10);
   const { back, piece } = drawPuzzle(x, y);
-  const puzzle: Puzzle = { token: randomBytes(16).toString('hex'), secretKey: secretKey(), x, y, expiresAt: now + CAPTCHA_TTL_MS };
+  const puzzle: Puzzle = {
+    token: randomBytes(16).toString('hex'),
+    secretKey: secretKey(),
+    x,
+    y,
+    expiresAt: now + CAPTCHA_TTL_MS,
+  };
   s.puzzles.set(puzzle.token, puzzle);
   return {
     originalImageBase64: PNG.sync.write(back).toString('base64'),
@@ -222,7 +264,13 @@ export function checkPuzzle(store: Store, token: unknown, pointJson: unknown): C
   }
   if (!point) return 'garbled';
   if (Math.abs(point.x - puzzle.x) > TOLERANCE) return 'mismatch';
-  s.passed.set(puzzle.token, { token: puzzle.token, secretKey: puzzle.secretKey, x: point.x, y: point.y, expiresAt: now + CAPTCHA_TTL_MS });
+  s.passed.set(puzzle.token, {
+    token: puzzle.token,
+    secretKey: puzzle.secretKey,
+    x: point.x,
+    y: point.y,
+    expiresAt: now + CAPTCHA_TTL_MS,
+  });
   return 'passed';
 }
 

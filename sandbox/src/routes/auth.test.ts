@@ -32,7 +32,11 @@ async function solveCaptcha(x = 150): Promise<string> {
   const g = await call<{ repData: { token: string; secretKey: string } }>('POST', '/captcha/get', { captchaType: 'blockPuzzle' });
   const { token, secretKey } = g.data.repData;
   const point = JSON.stringify({ x, y: 5 });
-  const c = await call<{ repCode: string }>('POST', '/captcha/check', { captchaType: 'blockPuzzle', token, pointJson: aesEncrypt(point, secretKey) });
+  const c = await call<{ repCode: string }>('POST', '/captcha/check', {
+    captchaType: 'blockPuzzle',
+    token,
+    pointJson: aesEncrypt(point, secretKey),
+  });
   expect(c.data.repCode).toBe(x === 150 ? '0000' : '6111');
   return aesEncrypt(`${token}---${point}`, secretKey);
 }
@@ -70,7 +74,11 @@ describe('/shopLogin', () => {
   });
 
   it('refuses a password that was not encrypted with the password key', async () => {
-    const r = await call('POST', '/shopLogin', { captchaVerification: await solveCaptcha(), passWord: 'owner123456', userName: 'owner' });
+    const r = await call('POST', '/shopLogin', {
+      captchaVerification: await solveCaptcha(),
+      passWord: 'owner123456',
+      userName: 'owner',
+    });
     expect(r).toMatchObject({ code: 'A00001', msg: '账号或密码不正确' });
   });
 
@@ -108,7 +116,12 @@ describe('password recovery', () => {
     const validCode = code();
     const flag = await call<string>('PUT', '/shop/shopUserRegister/checkUpdatePwdSms', { mobile, validCode });
     expect(flag.code).toBe('00000');
-    const r = await call('PUT', '/shop/shopUserRegister/updatePwd', { password: pw(newPassword), mobile, validCode, checkRegisterSmsFlag: flag.data });
+    const r = await call('PUT', '/shop/shopUserRegister/updatePwd', {
+      password: pw(newPassword),
+      mobile,
+      validCode,
+      checkRegisterSmsFlag: flag.data,
+    });
     return { ...r, validCode };
   }
 
@@ -130,7 +143,10 @@ describe('password recovery', () => {
     ['letters in the number', '1380000000a', '请输入正确的手机号'],
     ['a number of no account', '13900000000', '该手机号未绑定商家账号'],
   ])('refuses to send a code to %s', async (_n, m, msg) => {
-    expect(await call('POST', '/shop/shopUserRegister/sendUpdatePwdCode', { mobile: m, shopAccount: 1 })).toMatchObject({ code: 'A00001', msg });
+    expect(await call('POST', '/shop/shopUserRegister/sendUpdatePwdCode', { mobile: m, shopAccount: 1 })).toMatchObject({
+      code: 'A00001',
+      msg,
+    });
     expect(sb.ctx.store.sms).toHaveLength(0);
   });
 
@@ -161,7 +177,16 @@ describe('password recovery', () => {
   it('refuses updatePwd without a flag of the code check, and a flag twice', async () => {
     await call('POST', '/shop/shopUserRegister/sendUpdatePwdCode', { mobile, shopAccount: 1 });
     const validCode = code();
-    expect((await call('PUT', '/shop/shopUserRegister/updatePwd', { password: pw('Fresh_pass1'), mobile, validCode, checkRegisterSmsFlag: 'made-up' })).code).toBe('A00001');
+    expect(
+      (
+        await call('PUT', '/shop/shopUserRegister/updatePwd', {
+          password: pw('Fresh_pass1'),
+          mobile,
+          validCode,
+          checkRegisterSmsFlag: 'made-up',
+        })
+      ).code,
+    ).toBe('A00001');
     const flag = await call<string>('PUT', '/shop/shopUserRegister/checkUpdatePwdSms', { mobile, validCode });
     const body = { password: pw('Fresh_pass1'), mobile, validCode, checkRegisterSmsFlag: flag.data };
     expect((await call('PUT', '/shop/shopUserRegister/updatePwd', { ...body, mobile: '13800000002' })).code).toBe('A00001');
@@ -186,12 +211,16 @@ describe('/sys/shopEmployee/password', () => {
   }
 
   it('needs the token', async () => {
-    expect((await call('POST', '/sys/shopEmployee/password', { password: pw('clerk123456'), newPassword: pw('Clerk_new1') })).code).toBe('A00004');
+    expect(
+      (await call('POST', '/sys/shopEmployee/password', { password: pw('clerk123456'), newPassword: pw('Clerk_new1') })).code,
+    ).toBe('A00004');
   });
 
   it('changes the password when the old one is right', async () => {
     const t = await token();
-    expect((await call('POST', '/sys/shopEmployee/password', { password: pw('clerk123456'), newPassword: pw('Clerk_new1') }, t)).code).toBe('00000');
+    expect(
+      (await call('POST', '/sys/shopEmployee/password', { password: pw('clerk123456'), newPassword: pw('Clerk_new1') }, t)).code,
+    ).toBe('00000');
     expect((await login('clerk', 'clerk123456')).code).toBe('A00001');
     expect((await login('clerk', 'Clerk_new1')).code).toBe('00000');
   });
@@ -202,7 +231,10 @@ describe('/sys/shopEmployee/password', () => {
     ['the same password again', 'clerk123456', 'clerk123456', '新密码不能与原密码相同'],
   ])('refuses %s', async (_n, old, next, msg) => {
     const t = await token();
-    expect(await call('POST', '/sys/shopEmployee/password', { password: pw(old), newPassword: pw(next) }, t)).toMatchObject({ code: 'A00001', msg });
+    expect(await call('POST', '/sys/shopEmployee/password', { password: pw(old), newPassword: pw(next) }, t)).toMatchObject({
+      code: 'A00001',
+      msg,
+    });
     expect((await login('clerk', 'clerk123456')).code).toBe('00000');
   });
 });

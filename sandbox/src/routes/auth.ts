@@ -72,48 +72,60 @@ export const authRoutes: AreaRoutes = (api, ctx) => {
   const { store } = ctx;
   const flags = () => store.area<AuthState>('auth').flags;
 
-  api.post<{ Body: { captchaVerification?: unknown; passWord?: unknown; userName?: unknown } }>('/shopLogin', PUBLIC, async (req) => {
-    const body = req.body ?? {};
-    if (!takeVerification(store, body.captchaVerification)) return fail('验证码校验失败，请重新验证');
-    const plain = decryptPassword(ctx, body.passWord);
-    const account = store.accountByNameOrMobile(str(body.userName));
-    if (plain === null || !account || !checkPassword(plain, account.passwordHash)) return fail('账号或密码不正确');
-    if (account.accountStatus !== 1) return fail('该账号已被禁用，请联系店铺管理员');
-    const accessToken = store.issueToken(account);
-    return ok({ accessToken, refreshToken: randomBytes(24).toString('base64url'), expiresIn: 7200 });
-  });
+  api.post<{ Body: { captchaVerification?: unknown; passWord?: unknown; userName?: unknown } }>(
+    '/shopLogin',
+    PUBLIC,
+    async (req) => {
+      const body = req.body ?? {};
+      if (!takeVerification(store, body.captchaVerification)) return fail('验证码校验失败，请重新验证');
+      const plain = decryptPassword(ctx, body.passWord);
+      const account = store.accountByNameOrMobile(str(body.userName));
+      if (plain === null || !account || !checkPassword(plain, account.passwordHash)) return fail('账号或密码不正确');
+      if (account.accountStatus !== 1) return fail('该账号已被禁用，请联系店铺管理员');
+      const accessToken = store.issueToken(account);
+      return ok({ accessToken, refreshToken: randomBytes(24).toString('base64url'), expiresIn: 7200 });
+    },
+  );
 
   api.get('/sys/webConfig/getActivity', PUBLIC, async () => ok({ ...WEB_CONFIG }));
 
-  api.post<{ Body: { mobile?: unknown; shopAccount?: unknown } }>('/shop/shopUserRegister/sendUpdatePwdCode', PUBLIC, async (req) => {
-    const mobile = str(req.body?.mobile);
-    if (!/^1[0-9]{10}$/.test(mobile)) return fail('请输入正确的手机号');
-    if (accountsOfMobile(ctx, mobile).length === 0) return fail('该手机号未绑定商家账号');
-    const now = store.clock.now();
-    const last = lastCode(ctx, mobile);
-    if (last && now < last.expiresAt - SMS_TTL_MS + SMS_RESEND_MS) return fail('验证码发送过于频繁，请稍后再试');
-    const code = String(randomInt(1000000)).padStart(6, '0');
-    store.sms.push({ mobile, code, purpose: PURPOSE, expiresAt: now + SMS_TTL_MS, triesLeft: SMS_TRIES });
-    if (ctx.settings.logSms) ctx.log(`SMS code for ${mobile}: ${code}`);
-    return ok(null);
-  });
+  api.post<{ Body: { mobile?: unknown; shopAccount?: unknown } }>(
+    '/shop/shopUserRegister/sendUpdatePwdCode',
+    PUBLIC,
+    async (req) => {
+      const mobile = str(req.body?.mobile);
+      if (!/^1[0-9]{10}$/.test(mobile)) return fail('请输入正确的手机号');
+      if (accountsOfMobile(ctx, mobile).length === 0) return fail('该手机号未绑定商家账号');
+      const now = store.clock.now();
+      const last = lastCode(ctx, mobile);
+      if (last && now < last.expiresAt - SMS_TTL_MS + SMS_RESEND_MS) return fail('验证码发送过于频繁，请稍后再试');
+      const code = String(randomInt(1000000)).padStart(6, '0');
+      store.sms.push({ mobile, code, purpose: PURPOSE, expiresAt: now + SMS_TTL_MS, triesLeft: SMS_TRIES });
+      if (ctx.settings.logSms) ctx.log(`SMS code for ${mobile}: ${code}`);
+      return ok(null);
+    },
+  );
 
-  api.put<{ Body: { mobile?: unknown; validCode?: unknown } }>('/shop/shopUserRegister/checkUpdatePwdSms', PUBLIC, async (req) => {
-    const mobile = str(req.body?.mobile);
-    const validCode = str(req.body?.validCode).trim();
-    const sms = lastCode(ctx, mobile);
-    const now = store.clock.now();
-    if (!sms) return fail('请先获取验证码');
-    if (now >= sms.expiresAt) return fail('验证码已过期，请重新获取');
-    if (sms.triesLeft <= 0) return fail('验证码错误次数过多，请重新获取');
-    if (sms.code !== validCode) {
-      sms.triesLeft -= 1;
-      return fail(sms.triesLeft > 0 ? '验证码不正确' : '验证码错误次数过多，请重新获取');
-    }
-    const flag = randomBytes(16).toString('hex');
-    flags().set(flag, { mobile, code: sms.code, expiresAt: now + FLAG_TTL_MS });
-    return ok(flag);
-  });
+  api.put<{ Body: { mobile?: unknown; validCode?: unknown } }>(
+    '/shop/shopUserRegister/checkUpdatePwdSms',
+    PUBLIC,
+    async (req) => {
+      const mobile = str(req.body?.mobile);
+      const validCode = str(req.body?.validCode).trim();
+      const sms = lastCode(ctx, mobile);
+      const now = store.clock.now();
+      if (!sms) return fail('请先获取验证码');
+      if (now >= sms.expiresAt) return fail('验证码已过期，请重新获取');
+      if (sms.triesLeft <= 0) return fail('验证码错误次数过多，请重新获取');
+      if (sms.code !== validCode) {
+        sms.triesLeft -= 1;
+        return fail(sms.triesLeft > 0 ? '验证码不正确' : '验证码错误次数过多，请重新获取');
+      }
+      const flag = randomBytes(16).toString('hex');
+      flags().set(flag, { mobile, code: sms.code, expiresAt: now + FLAG_TTL_MS });
+      return ok(flag);
+    },
+  );
 
   api.put<{ Body: { password?: unknown; mobile?: unknown; validCode?: unknown; checkRegisterSmsFlag?: unknown } }>(
     '/shop/shopUserRegister/updatePwd',

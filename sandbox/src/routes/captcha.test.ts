@@ -24,7 +24,11 @@ async function post<T>(url: string, payload: unknown): Promise<{ code: string; d
 }
 
 async function getPuzzle(): Promise<Issued> {
-  const r = await post<{ repCode: string; repData: Issued }>('/captcha/get', { captchaType: 'blockPuzzle', clientUid: '', ts: Date.now() });
+  const r = await post<{ repCode: string; repData: Issued }>('/captcha/get', {
+    captchaType: 'blockPuzzle',
+    clientUid: '',
+    ts: Date.now(),
+  });
   expect(r.code).toBe('00000');
   expect(r.data.repCode).toBe('0000');
   return r.data.repData;
@@ -45,12 +49,15 @@ describe('/captcha/get', () => {
     // Opaque rows of the piece tell where the gap lies vertically.
     const rows = [...Array(IMG_H).keys()].filter((y) => piece.data[(y * PIECE + 20) * 4 + 3] === 255);
     const mid = rows[Math.floor(rows.length / 2)];
-    const at = (x: number) => {
-      const i = (mid * IMG_W + x) * 4;
-      return back.data[i] + back.data[i + 1] + back.data[i + 2];
-    };
-    // Inside the gap the picture is darker than just left of it.
-    expect(at(150 + 20)).toBeLessThan(at(150 - 6));
+    // Inside the outline, the gap at x = 150 is the piece's own picture, darkened.
+    for (const px of [10, 20, 30]) {
+      const pi = (mid * PIECE + px) * 4;
+      const bi = (mid * IMG_W + 150 + px) * 4;
+      expect(piece.data[pi + 3]).toBe(255);
+      for (let k = 0; k < 3; k++) expect(back.data[bi + k]).toBe(Math.round(piece.data[pi + k] * 0.45));
+    }
+    // Outside its outline the piece picture is transparent.
+    expect(piece.data[(mid * PIECE + 46) * 4 + 3] + piece.data[(2 * PIECE + 2) * 4 + 3]).toBe(0);
   });
 
   it('gives a new token and key for every puzzle', async () => {

@@ -1,0 +1,181 @@
+import type { Page, Request } from '@playwright/test';
+import { test, expect, topScreen } from './fixtures/sandbox';
+import { signInThroughScreen } from './fixtures/captcha';
+
+const ROUTE = 'package-settings/pages/find-pwd/find-pwd';
+const MOBILE = '13800000001';
+
+function watch(page: Page, path: string): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/apis' + path) seen.push(r);
+  });
+  return seen;
+}
+
+const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true });
+
+test('a forgotten password is reset with the SMS code, and the new one signs in', async ({ page, openApp, sandbox }) => {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  const updates = watch(page, '/shop/shopUserRegister/updatePwd');
+  await openApp('pages/login/login');
+  await page.getByText('忘记密码？').click();
+  await expect(topScreen(page)).toHaveAttribute('data-route', ROUTE);
+  await expect(page.locator('.app-nav')).toContainText('找回密码');
+  await expect(page.getByRole('heading', { name: '忘记密码' })).toBeVisible();
+  await expect(page.getByText('已有账户？前去登录')).toBeVisible();
+
+  await field(page, '手机号').fill(MOBILE);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByRole('button', { name: /^\d+ s$/ })).toBeVisible();
+  const { code } = await sandbox.control<{ code: string }>(`/sms/${MOBILE}`);
+  await field(page, '验证码').fill(code);
+  await page.getByRole('button', { name: '下一步' }).click();
+
+  await expect(page.getByRole('heading', { name: '设置密码' })).toBeVisible();
+  await expect(field(page, '原密码')).toHaveCount(0);
+  await field(page, '设置新密码').fill('New_pass99');
+  await field(page, '重复新密码').fill('New_pass99');
+  await page.getByRole('button', { name: '完成' }).click();
+
+  await expect(page.getByText('恭喜您，密码修改成功')).toBeVisible();
+  await expect(page.getByText('3s后自动跳转')).toBeVisible();
+  await expect(page.getByText('1s后自动跳转')).toBeVisible();
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/login/login', { timeout: 3000 });
+  await expect(page.getByText('恭喜您，密码修改成功')).toBeHidden();
+  expect(updates).toHaveLength(1);
+  expect((updates[0].postDataJSON() as { password: string }).password).not.toContain('New_pass99');
+
+  await signInThroughScreen(page, 'owner', 'New_pass99');
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/index/index');
+  expect(lines.join('\n')).not.toContain('New_pass99');
+});
+
+test('step one checks the number before sending a code and the code before going on', async ({ page, openApp }) => {
+  const sends = watch(page, '/shop/shopUserRegister/sendUpdatePwdCode');
+  const checks = watch(page, '/shop/shopUserRegister/checkUpdatePwdSms');
+  await openApp(ROUTE);
+  const getCode = page.getByRole('button', { name: '获取验证码' });
+
+  await getCode.click();
+  await expect(page.getByText('请输入手机号')).toBeVisible();
+  await field(page, '手机号').fill(' 1380000000');
+  await getCode.click();
+  await expect(page.getByText('请输入正确手机号')).toBeVisible();
+  await field(page, '手机号').fill('1380000000a');
+  await getCode.click();
+  await expect(page.getByText('请输入正确手机号')).toBeVisible();
+  expect(sends).toHaveLength(0);
+  await field(page, '手机号').focus();
+  await expect(page.getByText('请输入正确手机号')).toBeHidden();
+
+  // With the code field empty, the code is still sent; "下一步" then asks for it.
+  await field(page, '手机号').fill(MOBILE);
+  await getCode.click();
+  const counter = page.getByRole('button', { name: /^\d+ s$/ });
+  await expect(counter).toBeVisible();
+  await expect(counter).toHaveText(/^(60|59) s$/);
+  // Taps during the countdown are ignored (the control says it is disabled, so the tap is forced).
+  await counter.click({ force: true });
+  await page.getByRole('button', { name: '下一步' }).click();
+  await expect(page.getByText('请输入验证码')).toBeVisible();
+  expect(sends).toHaveLength(1);
+  expect(checks).toHaveLength(0);
+  await expect(field(page, '手机号')).toHaveValue(MOBILE);
+});
+
+test('a wrong or expired code gets the server message and the typed values stay', async ({ page, openApp, sandbox }) => {
+  await openApp(ROUTE);
+  await field(page, '手机号').fill(MOBILE);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByRole('button', { name: /^\d+ s$/ })).toBeVisible();
+  const { code } = await sandbox.control<{ code: string }>(`/sms/${MOBILE}`);
+
+  await field(page, '验证码').fill(code === '000000' ? '111111' : '000000');
+  await page.getByRole('button', { name: '下一步' }).click();
+  await expect(page.getByText('验证码不正确')).toBeVisible();
+
+  const { now } = await sandbox.control<{ now: number }>('/clock');
+  await sandbox.control('/clock', { now: now + 5 * 60 * 1000 + 1000 });
+  await field(page, '验证码').fill(code);
+  await page.getByRole('button', { name: '下一步' }).click();
+  await expect(page.getByText('验证码已过期，请重新获取')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '忘记密码' })).toBeVisible();
+  await expect(field(page, '手机号')).toHaveValue(MOBILE);
+  await expect(field(page, '验证码')).toHaveValue(code);
+});
+
+test('the new password is checked as typed, and a second tap on 完成 sends nothing', async ({ page, openApp, sandbox }) => {
+  const updates = watch(page, '/shop/shopUserRegister/updatePwd');
+  await openApp(ROUTE);
+  await field(page, '手机号').fill(MOBILE);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByRole('button', { name: /^\d+ s$/ })).toBeVisible();
+  const { code } = await sandbox.control<{ code: string }>(`/sms/${MOBILE}`);
+  await field(page, '验证码').fill(code);
+  await page.getByRole('button', { name: '下一步' }).click();
+  const done = page.getByRole('button', { name: '完成' });
+  await expect(done).toBeVisible();
+
+  const cases: Array<[string, string, string]> = [
+    ['abc123', 'abc124', '两次密码不一致'],
+    ['', '', '请输入密码'],
+    ['abcde', 'abcde', '密码长度在6-16个字符之间'],
+    ['a'.repeat(17), 'a'.repeat(17), '密码长度在6-16个字符之间'],
+    ['abc-123', 'abc-123', '密码只能为数字或字母'],
+    ['密码abc123', '密码abc123', '密码只能为数字或字母'],
+    // Equal once trimmed, but a blank at the end would be stored and lock the user out.
+    ['abc123 ', 'abc123', '密码只能为数字或字母'],
+  ];
+  for (const [pw, again, message] of cases) {
+    await field(page, '设置新密码').fill(pw);
+    await field(page, '重复新密码').fill(again);
+    await done.click();
+    await expect(page.getByText(message)).toBeVisible();
+  }
+  expect(updates).toHaveLength(0);
+
+  await sandbox.control('/faults', { path: '/apis/shop/shopUserRegister/updatePwd', delayMs: 1500, times: 1 });
+  await field(page, '设置新密码').fill('abc_123');
+  await field(page, '重复新密码').fill('abc_123');
+  await done.click();
+  await done.click();
+  await done.click();
+  await expect(page.getByText('恭喜您，密码修改成功')).toBeVisible();
+  expect(updates).toHaveLength(1);
+});
+
+test('a signed-in user changes the password with the old one', async ({ page, openApp, signIn }) => {
+  const changes = watch(page, '/sys/shopEmployee/password');
+  await signIn('owner');
+  await openApp(ROUTE + '?edit=1');
+  await expect(page.locator('.app-nav')).toContainText('设置密码');
+  await expect(page.getByRole('heading', { name: '设置密码' })).toBeVisible();
+  await expect(field(page, '手机号')).toHaveCount(0);
+  await expect(page.getByText('已有账户？前去登录')).toHaveCount(0);
+
+  const done = page.getByRole('button', { name: '完成' });
+  await field(page, '设置新密码').fill('Owner_new1');
+  await field(page, '重复新密码').fill('Owner_new1');
+  await done.click();
+  await expect(page.getByText('请输入原密码')).toBeVisible();
+  await field(page, '原密码').focus();
+  await expect(page.getByText('请输入原密码')).toBeHidden();
+
+  await field(page, '原密码').fill('not-my-password');
+  await done.click();
+  await expect(page.getByText('原密码不正确')).toBeVisible();
+  // The refusal ends the submission: "完成" works again.
+  await field(page, '原密码').fill('owner123456');
+  await done.click();
+  await expect(page.getByText('恭喜您，密码修改成功')).toBeVisible();
+  expect(changes).toHaveLength(2);
+  const body = changes[1].postDataJSON() as { password: string; newPassword: string };
+  expect(body.password).not.toContain('owner123456');
+  expect(body.newPassword).not.toBe(body.password);
+
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/login/login', { timeout: 5000 });
+  await signInThroughScreen(page, 'owner', 'Owner_new1');
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/index/index');
+});

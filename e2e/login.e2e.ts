@@ -1,0 +1,177 @@
+import type { Page, Request } from '@playwright/test';
+import { test, expect, topScreen } from './fixtures/sandbox';
+import { dragHandle, puzzleReady, signInThroughScreen, GAP_OFFSET } from './fixtures/captcha';
+
+function stored(page: Page) {
+  return page.evaluate(() => ({
+    token: localStorage.getItem('ostrel:selaToken_us'),
+    authorities: localStorage.getItem('ostrel:selaAuthorities'),
+  }));
+}
+
+function watch(page: Page, path: string): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/apis' + path) seen.push(r);
+  });
+  return seen;
+}
+
+function consoleText(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  return lines;
+}
+
+async function openLogin(page: Page, openApp: (route?: string) => Promise<void>): Promise<void> {
+  await openApp('pages/login/login');
+  await expect(page.getByText('欢迎登录')).toBeVisible();
+}
+
+test('a merchant signs in with a mouse drag to the gap and lands on the home tab with everything stored', async ({
+  page,
+  openApp,
+}) => {
+  const lines = consoleText(page);
+  const logins = watch(page, '/shopLogin');
+  await openApp();
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/login/login');
+  await expect(page.getByText('Ostrel商家端 · 移动管理')).toBeVisible();
+
+  await signInThroughScreen(page, 'owner', 'owner123456');
+  await expect(page.getByTestId('captcha-handle')).toHaveCSS('left', `${GAP_OFFSET}px`);
+  await expect(page.getByText(/^\d+\.\d{2}s验证成功$/)).toBeVisible();
+
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/index/index');
+  await expect(page.getByText('奥斯特尔旗舰店')).toBeVisible();
+  await expect(page.getByText('请完成安全验证')).toBeHidden();
+
+  const s = await stored(page);
+  expect(JSON.parse(s.token ?? '""')).toMatch(/^[\w-]{20,}$/);
+  expect(JSON.parse(s.authorities ?? '[]')).toContain('prod:prod:save');
+
+  expect(logins).toHaveLength(1);
+  const body = logins[0].postDataJSON() as Record<string, string>;
+  expect(body.userName).toBe('owner');
+  expect(body.passWord).not.toContain('owner123456');
+  expect(body.captchaVerification).not.toContain('---');
+  // Neither the password, the token nor the captcha key reaches the console.
+  const token = JSON.parse(s.token ?? '""') as string;
+  expect(lines.join('\n')).not.toContain('owner123456');
+  expect(lines.join('\n')).not.toContain(token);
+});
+
+test('a finger drag works the same', async ({ page, openApp }) => {
+  await openLogin(page, openApp);
+  await signInThroughScreen(page, 'clerk', 'clerk123456', 'touch');
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/index/index');
+  const s = await stored(page);
+  expect(JSON.parse(s.authorities ?? '[]')).toEqual(expect.arrayContaining(['manageOrders:view']));
+  expect(JSON.parse(s.authorities ?? '[]')).not.toContain('prod:prod:save');
+});
+
+test('a wrong password shows the server message, keeps the form and needs a new puzzle next time', async ({ page, openApp }) => {
+  const gets = watch(page, '/captcha/get');
+  await openLogin(page, openApp);
+  await signInThroughScreen(page, 'owner', 'wrong-pass');
+  await expect(page.getByText('账号或密码不正确')).toBeVisible();
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/login/login');
+  await expect(page.getByPlaceholder('用户名/手机号')).toHaveValue('owner');
+  await expect(page.getByPlaceholder('密码', { exact: true })).toHaveValue('wrong-pass');
+  expect((await stored(page)).token).toBeNull();
+
+  // The next attempt gets a fresh puzzle and succeeds with the right password.
+  const before = gets.length;
+  await page.getByPlaceholder('密码', { exact: true }).fill('owner123456');
+  await page.getByRole('button', { name: '登录' }).click();
+  await dragHandle(page);
+  expect(gets.length).toBeGreaterThan(before);
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/index/index');
+});
+
+test('a shop whose opening application is unfinished is refused and nothing stays stored', async ({ page, openApp }) => {
+  await openLogin(page, openApp);
+  await signInThroughScreen(page, 'applicant', 'apply123456');
+  const dialog = page.getByRole('dialog').filter({ hasText: '请在PC端先完成开店申请' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByText('提示')).toBeVisible();
+  await expect(dialog.getByRole('button')).toHaveCount(1);
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/login/login');
+  expect(await stored(page)).toEqual({ token: null, authorities: null });
+});
+
+test('a drag that misses the gap shows 验证失败 and brings a new puzzle', async ({ page, openApp, sandbox }) => {
+  const checks = watch(page, '/captcha/check');
+  const logins = watch(page, '/shopLogin');
+  await openLogin(page, openApp);
+  await page.getByPlaceholder('用户名/手机号').fill('owner');
+  await page.getByPlaceholder('密码', { exact: true }).fill('owner123456');
+  await page.getByRole('button', { name: '登录' }).click();
+  const first = await puzzleReady(page);
+  // A slow verdict: a second drag while the check is in flight neither moves the handle nor checks again.
+  await sandbox.control('/faults', { path: '/apis/captcha/check', delayMs: 2500, times: 1 });
+  await dragHandle(page, 60);
+  await dragHandle(page, 120);
+  await expect(page.getByTestId('captcha-handle')).toHaveCSS('left', '60px');
+  await expect(page.getByText('验证失败')).toBeVisible();
+  await expect(page.getByTestId('captcha-handle').locator('[data-icon="cross"]')).toBeVisible();
+  await expect(page.getByText('验证失败')).toBeHidden();
+  await expect(page.getByTestId('captcha-handle')).toHaveCSS('left', '0px');
+  await expect(page.locator('.verify-back')).not.toHaveAttribute('src', first);
+  await expect(page.getByText('向右拖动滑块填充拼图')).toBeVisible();
+  expect(checks).toHaveLength(1);
+
+  await dragHandle(page);
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/index/index');
+  expect(checks).toHaveLength(2);
+  expect(logins).toHaveLength(1);
+});
+
+test('the form is checked before the captcha opens', async ({ page, openApp }) => {
+  const gets = watch(page, '/captcha/get');
+  await openLogin(page, openApp);
+  const login = page.getByRole('button', { name: '登录' });
+
+  await login.click();
+  await expect(page.getByText('请输入用户名/手机号')).toBeVisible();
+  await expect(page.getByText('请输入密码')).toBeHidden();
+  await page.getByPlaceholder('用户名/手机号').focus();
+  await expect(page.getByText('请输入用户名/手机号')).toBeHidden();
+
+  await page.getByPlaceholder('用户名/手机号').fill('owner');
+  await page.getByPlaceholder('密码', { exact: true }).fill('    ');
+  await login.click();
+  await expect(page.getByText('请输入密码')).toBeVisible();
+  await expect(page.getByText('请完成安全验证')).toBeHidden();
+  expect(gets).toHaveLength(0);
+
+  // The keyboard's confirm key in the password field signs in like the button.
+  await page.getByPlaceholder('密码', { exact: true }).fill(' owner123456 ');
+  await expect(page.getByText('请输入密码')).toBeHidden();
+  await page.getByPlaceholder('密码', { exact: true }).press('Enter');
+  await expect(page.getByText('请完成安全验证')).toBeVisible();
+  await puzzleReady(page);
+  expect(gets).toHaveLength(1);
+  // The password travels with its blanks, so this one is refused.
+  await dragHandle(page);
+  await expect(page.getByText('账号或密码不正确')).toBeVisible();
+});
+
+test('the footer shows the merchant platform and hotline, and an empty title stays empty', async ({ page, openApp, sandbox }) => {
+  await sandbox.control('/faults', {
+    path: '/apis/sys/webConfig/getActivity',
+    code: '00000',
+    data: { bsTitleContent: '', bsTitleContentCn: '' },
+  });
+  await openLogin(page, openApp);
+  await expect(page.getByText('注册商家账号请前往PC端注册')).toBeVisible();
+  await expect(page.getByText(sandbox.url + '/merchant/')).toBeVisible();
+  await expect(page.getByText('商家入驻热线:400-820-6688 邮箱:merchant@ostrel.example')).toBeVisible();
+  await expect(page.locator('.title-line')).toHaveText('');
+  await expect(page.getByText('Velmor-商家端')).toHaveCount(0);
+
+  await page.getByText('忘记密码？').click();
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'package-settings/pages/find-pwd/find-pwd');
+});

@@ -1,0 +1,62 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const ui = vi.hoisted(() => ({
+  toast: vi.fn(),
+  hideLoading: vi.fn(),
+  isLoadingUp: vi.fn(() => false),
+}));
+vi.mock('@/platform/ui', () => ui);
+vi.mock('@/platform/navigation', () => ({ redirectTo: vi.fn() }));
+
+import { setFetch } from '@/utils/http';
+import { reqCheck, reqGet } from './api';
+
+const body = { captchaType: 'blockPuzzle', pointJson: 'P', token: 'T' };
+let sent: Array<{ url: string; init: RequestInit }>;
+
+function answer(reply: unknown | Error): void {
+  setFetch(async (url, init) => {
+    sent.push({ url: String(url), init: init ?? {} });
+    if (reply instanceof Error) throw reply;
+    return new Response(JSON.stringify(reply));
+  });
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 5));
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  sent = [];
+});
+afterEach(() => setFetch(null));
+
+describe('captcha calls', () => {
+  it('post their JSON bodies to /captcha/get and /captcha/check', async () => {
+    answer({ code: '00000', msg: null, data: { repCode: '0000' } });
+    const got = vi.fn();
+    reqGet({ data: { captchaType: 'blockPuzzle', clientUid: '', ts: 1 }, callBack: got });
+    reqCheck({ data: body, callBack: got }, vi.fn());
+    await settle();
+    expect(sent.map((s) => [s.url.replace(/^.*\/apis/, ''), s.init.method])).toEqual([
+      ['/captcha/get', 'POST'],
+      ['/captcha/check', 'POST'],
+    ]);
+    expect(JSON.parse(String(sent[1].init.body))).toEqual(body);
+    expect(got).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a refusal keeps the usual toast of its message', { code: 'A00001', msg: '请求过于频繁', data: null }, '请求过于频繁'],
+    ['an unknown code shows nothing', { code: 'B1', msg: 'x', data: null }, null],
+    ['no answer shows the no-answer toast', new Error('offline'), '服务器打了个盹~'],
+  ])('a failed check tells the captcha: %s', async (_n, reply, toastText) => {
+    answer(reply);
+    const callBack = vi.fn();
+    const onFailed = vi.fn();
+    reqCheck({ data: body, callBack }, onFailed);
+    await settle();
+    expect(onFailed).toHaveBeenCalledTimes(1);
+    expect(callBack).not.toHaveBeenCalled();
+    expect(ui.toast.mock.calls.map((c) => c[0])).toEqual(toastText ? [toastText] : []);
+  });
+});

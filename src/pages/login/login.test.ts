@@ -1,0 +1,84 @@
+import { describe, expect, it, vi } from 'vitest';
+import { checkLoginForm, signIn, withTitleDefaults, OPENING_UNFINISHED_TEXT, type SignInDeps } from './login';
+import type { ShopProfile } from '@/utils/shop';
+
+describe('checkLoginForm', () => {
+  it.each([
+    ['', '', 1],
+    ['  ', 'secret', 1],
+    ['owner', '', 2],
+    ['owner', '   ', 2],
+    ['owner', ' a ', 0],
+    [' owner ', 'secret', 0],
+  ] as const)('user %j, password %j gives state %i', (u, p, state) => {
+    expect(checkLoginForm(u, p)).toBe(state);
+  });
+});
+
+describe('withTitleDefaults', () => {
+  it('fills the empty Cn and En titles and leaves bsTitleContent as it came', () => {
+    expect(withTitleDefaults({ bsTitleContent: '', bsTitleContentCn: '', bsTitleContentEn: null })).toEqual({
+      bsTitleContent: '',
+      bsTitleContentCn: 'Velmor-商家端',
+      bsTitleContentEn: 'VELMOR-Shop',
+    });
+    expect(withTitleDefaults({ bsTitleContent: 'T', bsTitleContentCn: 'C', bsTitleContentEn: 'E' })).toEqual({
+      bsTitleContent: 'T',
+      bsTitleContentCn: 'C',
+      bsTitleContentEn: 'E',
+    });
+    expect(withTitleDefaults(null).bsTitleContentCn).toBe('Velmor-商家端');
+  });
+});
+
+describe('signIn', () => {
+  function deps(status: number, steps: string[]): SignInDeps {
+    return {
+      shopLogin: (body, cb) => {
+        steps.push(`login ${body.userName} ${body.passWord} ${body.captchaVerification}`);
+        cb({ accessToken: 'T1' });
+      },
+      encrypt: (t) => `enc(${t})`,
+      setToken: (t) => steps.push(`token ${t}`),
+      shopMenuList: async () => {
+        steps.push('menu');
+      },
+      loadProfile: async () => {
+        steps.push('profile');
+        return { shopStatus: status } as ShopProfile;
+      },
+      clearLoginInfo: () => steps.push('clear'),
+      modal: async (o) => {
+        steps.push(`modal ${o.title} ${o.content} ${o.showCancel}`);
+        return { confirm: true };
+      },
+      showLoading: () => steps.push('loading'),
+      hideLoading: () => steps.push('hide'),
+      goHome: () => steps.push('home'),
+    };
+  }
+
+  it('sends the typed values, then token, authorities, profile and the home tab, in order', async () => {
+    const steps: string[] = [];
+    await expect(signIn({ userName: ' owner', password: ' pw ' }, 'V', deps(1, steps))).resolves.toBe('home');
+    expect(steps).toEqual(['loading', 'login  owner enc( pw ) V', 'hide', 'token T1', 'menu', 'profile', 'home']);
+  });
+
+  it.each([4, 5])('refuses a shop in status %i: clears, shows the modal, clears again, stays', async (status) => {
+    const steps: string[] = [];
+    await expect(signIn({ userName: 'a', password: 'b' }, 'V', deps(status, steps))).resolves.toBe('refused');
+    expect(steps.slice(-4)).toEqual(['profile', 'clear', `modal 提示 ${OPENING_UNFINISHED_TEXT} false`, 'clear']);
+    expect(steps).not.toContain('home');
+  });
+
+  it('stops where a call never completes', async () => {
+    const steps: string[] = [];
+    const d = deps(1, steps);
+    d.shopMenuList = () => new Promise(() => undefined);
+    const done = vi.fn();
+    void signIn({ userName: 'a', password: 'b' }, 'V', d).then(done);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(steps).toEqual(['loading', 'login a enc(b) V', 'hide', 'token T1']);
+    expect(done).not.toHaveBeenCalled();
+  });
+});
