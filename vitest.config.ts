@@ -9,6 +9,8 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     environment: 'happy-dom',
+    // Console output of passing tests is expected diagnostics (failed-call log lines): keep it for failures only.
+    silent: 'passed-only',
     // Vant's ES build imports its CSS; let Vite process it instead of Node.
     server: { deps: { inline: [/vant/] } },
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts'],
