@@ -34,3 +34,45 @@ export async function setClipboard(text: string): Promise<void> {
   doc.body.removeChild(ta);
   if (!ok) throw new Error('copy refused');
 }
+
+/** The bytes of a Base64 data address ("data:<type>;base64,<data>"). Throws when it is not one. */
+export function dataUrlToBlob(dataUrl: string): Blob {
+  const m = /^data:([^;,]+);base64,(.*)$/s.exec(dataUrl);
+  if (!m) throw new Error('not a Base64 data address');
+  const binary = atob(m[2]);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return new Blob([bytes], { type: m[1] });
+}
+
+/**
+ * Saves a picture, given as a Base64 data address, under `fileName` (replacing a file of that
+ * name). In a browser it is downloaded as that file; in the native shells it is written into the
+ * public Documents folder (Android) or the app's Documents shown in Files (iOS), which is where
+ * the shells keep saved pictures until a photo-library plugin is added. Rejects when it fails;
+ * the picture's memory is freed either way.
+ */
+export async function savePictureToAlbum(dataUrl: string, fileName: string): Promise<void> {
+  if (isNative()) {
+    const { Filesystem, Directory } = await import('@capacitor/filesystem');
+    const comma = dataUrl.indexOf(',');
+    if (!dataUrl.startsWith('data:') || comma < 0) throw new Error('not a Base64 data address');
+    await Filesystem.writeFile({ path: fileName, data: dataUrl.slice(comma + 1), directory: Directory.Documents, recursive: true });
+    return;
+  }
+  const doc = globalThis.document;
+  if (!doc) throw new Error('no document to save from');
+  const url = URL.createObjectURL(dataUrlToBlob(dataUrl));
+  try {
+    const a = doc.createElement('a');
+    a.href = url;
+    a.download = fileName;
+    a.rel = 'noopener';
+    doc.body.appendChild(a);
+    a.click();
+    a.remove();
+  } finally {
+    // The download reads the bytes asynchronously; the address is revoked once it has.
+    setTimeout(() => URL.revokeObjectURL(url), 1000);
+  }
+}

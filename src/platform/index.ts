@@ -6,4 +6,5 @@ export * from './ui';
 export * from './storage';
 export * from './socket';
 export * from './device';
+export * from './scan';
 export { logger } from './logger';

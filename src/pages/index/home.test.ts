@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { homeStatusText, pickRouteFor, visibleShortcuts } from './home';
+
+describe('pickRouteFor', () => {
+  it.each([
+    ['123456', '/pages/scan-pick/scan-pick?pickCode=123456'],
+    ['000123', '/pages/scan-pick/scan-pick?pickCode=000123'],
+    ['7', '/pages/scan-pick/scan-pick?pickCode=7'],
+  ])('digits %j open pick-up verification with exactly those digits', (text, route) => {
+    expect(pickRouteFor(text)).toBe(route);
+  });
+
+  it.each(['', '12a4', ' 1234', '1234 ', '12 34', '-123', '+123', '12.5', '1234\n', '１２３', 'https://x/?shopId=1'])(
+    '%j is not a pick-up code',
+    (text) => {
+      expect(pickRouteFor(text)).toBeNull();
+    },
+  );
+});
+
+describe('visibleShortcuts', () => {
+  const titles = (codes: string[]) => visibleShortcuts((c) => codes.includes(c)).map((s) => s.title);
+
+  it.each([
+    [[], ['商品排行']],
+    [['manageOrders:view'], ['订单管理', '商品排行']],
+    [['shop:shopWalletLog:view', 'prod:prod:manage:view'], ['商品管理', '店铺结算', '商品排行']],
+    [['manageOrders:view', 'prod:prod:manage:view', 'shop:shopWalletLog:view'], ['订单管理', '商品管理', '店铺结算', '商品排行']],
+    [['manageOrders:View', 'prod:prod:manage:view '], ['商品排行']],
+  ])('codes %j show %j in table order', (codes, expected) => {
+    expect(titles(codes)).toEqual(expected);
+  });
+});
+
+describe('homeStatusText', () => {
+  it.each([
+    [-1, '已删除'],
+    [0, '(停业中)'],
+    [5, '(开店申请待审核)'],
+    [-2, ''],
+    [undefined, ''],
+  ])('status %j reads %j', (status, text) => {
+    expect(homeStatusText(status)).toBe(text);
+  });
+});
