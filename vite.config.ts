@@ -18,6 +18,9 @@ export default defineConfig({
     target: 'es2020',
     rolldownOptions: {
       output: {
+        // Package chunks and the shared chunks they use import each other; keep module
+        // evaluation in source order across those cycles.
+        strictExecutionOrder: true,
         codeSplitting: {
           // A package chunk holds its own screens only; shared code stays in the shared chunks.
           includeDependenciesRecursively: false,

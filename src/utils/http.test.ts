@@ -97,6 +97,32 @@ describe('reply codes', () => {
   });
 });
 
+describe('complete', () => {
+  it.each(['00000', 'A00001', 'A00002', 'A00004', 'A00005', 'B12345'])('runs once after a %s reply, after the handlers', (code) => {
+    const order: string[] = [];
+    const r: RequestRecord = {
+      url: '/x',
+      callBack: () => order.push('callBack'),
+      errCallBack: () => order.push('errCallBack'),
+      complete: () => order.push('complete'),
+    };
+    handleAnswer(r, 200, { code, msg: 'm', data: null });
+    expect(order.filter((s) => s === 'complete')).toHaveLength(1);
+    expect(order[order.length - 1]).toBe('complete');
+  });
+
+  it('runs when a handler throws, and when no answer came', async () => {
+    const complete = vi.fn();
+    expect(() =>
+      handleAnswer({ url: '/x', callBack: () => { throw new Error('bug'); }, complete }, 200, { code: '00000', msg: null, data: 1 }),
+    ).toThrow('bug');
+    expect(complete).toHaveBeenCalledTimes(1);
+    setFetch(() => Promise.reject(new TypeError('Failed to fetch')));
+    const done = new Promise<void>((resolve) => request({ url: '/p', complete: () => resolve() }));
+    await done;
+  });
+});
+
 describe('what goes on the wire', () => {
   it.each(['GET', 'get', 'Get'])('%s sends data as URL-encoded query parameters', (method) => {
     const { url, init } = buildFetch({ url: '/shop/info', method, data: { shopId: 7, q: 'a&b=c 中' } });

@@ -44,6 +44,12 @@ export interface RequestRecord<T = unknown> {
   errCallBack?: (failure: FailureRecord) => void;
   /** A complete address; when set, `url` is ignored. */
   uploadUrl?: string;
+  /**
+   * Runs once after the answer, or its absence, has been dealt with, whatever it was, even when
+   * no handler was called ("A00004", "A00005"). A screen that blocks a button while a call is
+   * out releases it here, so no reply can leave the button blocked for good.
+   */
+  complete?: () => void;
 }
 
 export interface UploadRecord<T = unknown> {
@@ -113,8 +119,24 @@ function logFailure(path: string, response: unknown): void {
   logger.log('返回信息： ', response);
 }
 
-/** Reacts to one answer, in the fixed order of the reply codes. */
+function runComplete<T>(rec: RequestRecord<T>): void {
+  try {
+    rec.complete?.();
+  } catch (err) {
+    logger.error('complete handler failed for ' + (rec.uploadUrl ?? rec.url), err);
+  }
+}
+
+/** Reacts to one answer, in the fixed order of the reply codes, then runs `complete`. */
 export function handleAnswer<T>(rec: RequestRecord<T>, statusCode: number, body: unknown): void {
+  try {
+    react(rec, statusCode, body);
+  } finally {
+    runComplete(rec);
+  }
+}
+
+function react<T>(rec: RequestRecord<T>, statusCode: number, body: unknown): void {
   const path = rec.uploadUrl ?? rec.url;
   const failure: HttpFailure = { kind: 'response', statusCode, data: body };
   if (isEnvelope(body)) {
@@ -158,12 +180,16 @@ export function handleAnswer<T>(rec: RequestRecord<T>, statusCode: number, body:
 function handleNoAnswer<T>(rec: RequestRecord<T>, err: unknown): void {
   const errMsg = err instanceof Error ? err.message : String(err);
   logger.log('Request Fail', errMsg);
-  if (rec.errCallBack) {
-    rec.errCallBack({ kind: 'transport', errMsg });
-    return;
+  try {
+    if (rec.errCallBack) {
+      rec.errCallBack({ kind: 'transport', errMsg });
+      return;
+    }
+    hideLoading();
+    setTimeout(() => toast('服务器打了个盹~'), 1);
+  } finally {
+    runComplete(rec);
   }
-  hideLoading();
-  setTimeout(() => toast('服务器打了个盹~'), 1);
 }
 
 function parseBody(text: string): unknown {

@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { keptRemarks, pickAction } from './scanPick';
+
+const all = () => true;
+const CODES = [{ writeOffCode: '8' }];
+
+describe('pickAction', () => {
+  it.each([
+    ['virtual, status 3, codes', { status: 3, orderMold: 1, writeOffCodes: CODES }, 'writeOff'],
+    ['virtual, status 5, part refunded', { status: 5, orderMold: 1, writeOffCodes: CODES, refundStatus: 3 }, 'writeOff'],
+    ['virtual, refund under way', { status: 3, orderMold: 1, writeOffCodes: CODES, refundStatus: 1 }, null],
+    ['virtual, no codes left', { status: 5, orderMold: 1, writeOffCodes: [] }, null],
+    ['virtual, status 2', { status: 2, orderMold: 1, writeOffCodes: CODES }, null],
+    ['physical, status 2', { status: 2, orderMold: 0 }, 'pickUp'],
+    ['physical, status 3', { status: 3, orderMold: 0 }, null],
+  ])('%s', (_name, o, action) => {
+    expect(pickAction({ refundStatus: null, ...o }, all)).toBe(action);
+  });
+
+  it.each([
+    ['order:virtual:update', { status: 2, orderMold: 0 }],
+    ['admin:station:orderItemsDelivery', { status: 3, orderMold: 1, writeOffCodes: CODES }],
+  ])('holding only %s shows nothing for the other kind', (code, o) => {
+    expect(pickAction(o, (c) => c === code)).toBeNull();
+  });
+});
+
+describe('keptRemarks', () => {
+  it('leaves out entries with empty values, and unreadable text gives none', () => {
+    expect(keptRemarks('[{"name":"预约时间","value":"周六"},{"name":"备注","value":""}]')).toEqual([{ name: '预约时间', value: '周六' }]);
+    expect(keptRemarks('{不是JSON')).toEqual([]);
+  });
+});

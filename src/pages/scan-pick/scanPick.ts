@@ -1,0 +1,41 @@
+/** Rules of the pick-up verification screen that are not drawing. */
+import { AUTH, isVirtualOrder, ORDER_MOLD_PHYSICAL, refundBlocks, STATUS_TO_SHIP } from '@/package-order/codes';
+import { parseVirtualRemark, type RemarkEntry } from '@/package-order/orderFormat';
+import type { OrderDetailRecord } from '@/package-order/api';
+
+export const HOME_ROUTE = '/pages/index/index';
+export const DONE_SWITCH_DELAY_MS = 1500;
+
+export type PickAction = 'writeOff' | 'pickUp';
+
+export const PICK_ACTION_TEXT: Readonly<Record<PickAction, string>> = { writeOff: '确定核销', pickUp: '提货' };
+
+type ActionFacts = Pick<OrderDetailRecord, 'status' | 'orderMold' | 'refundStatus' | 'writeOffCodes'>;
+
+/**
+ * The one action button: "确定核销" for a virtual order that may be verified, "提货" for a
+ * physical order waiting to be handed over; none otherwise.
+ */
+export function pickAction(o: ActionFacts, holds: (code: string) => boolean): PickAction | null {
+  if (
+    holds(AUTH.virtualUpdate) &&
+    isVirtualOrder(o) &&
+    (o.status === 3 || o.status === 5) &&
+    !refundBlocks(o.refundStatus) &&
+    (o.writeOffCodes?.length ?? 0) > 0
+  ) {
+    return 'writeOff';
+  }
+  if (holds(AUTH.stationDelivery) && o.orderMold === ORDER_MOLD_PHYSICAL && o.status === STATUS_TO_SHIP) return 'pickUp';
+  return null;
+}
+
+/** "多次核销" for -1, "单次核销" for 1, nothing for other values. */
+export function writeOffNumText(n: number | null | undefined): string {
+  return n === -1 ? '多次核销' : n === 1 ? '单次核销' : '';
+}
+
+/** The buyer's entries worth showing: those with a value. */
+export function keptRemarks(text: string | null | undefined): RemarkEntry[] {
+  return parseVirtualRemark(text).filter((e) => e.value !== '');
+}

@@ -1,0 +1,161 @@
+/**
+ * The paged list every paged screen uses: reload from page 1, append the next page while the
+ * reply's `pages` is greater than its `current`, and an explicit state mapped onto `van-list`.
+ *
+ * Two guards keep a list from showing anything twice or out of place:
+ * - every reload starts a new query; a reply to an older query (a tab, search or filter that has
+ *   since changed) is dropped, never appended to the new list;
+ * - only one page request of the live query is out at a time: `loadMore` does nothing while one
+ *   is, so a page is never fetched or listed twice.
+ */
+import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue';
+
+export type ListState = 'idle' | 'loading' | 'done' | 'error';
+
+/** The part of a page reply the list reads. */
+export interface PageReply<R> {
+  records: R[];
+  current: number;
+  pages: number;
+}
+
+/**
+ * Sends the request for one page of the screen's present query, then calls exactly one of
+ * `ok` (with the reply) or `fail`.
+ */
+export type PageFetcher<R> = (current: number, ok: (reply: PageReply<R>) => void, fail: () => void) => void;
+
+export interface PagedListOptions<R, T> {
+  /** Turns a server record into the item the list shows. */
+  map?: (record: R) => T;
+  /** An item's identity: an appended record already listed is left out. */
+  key?: (item: T) => string | number;
+  /** Runs after each reply of the live query has been taken in (success or failure). */
+  onSettled?: () => void;
+}
+
+/** Props and handlers for `<van-list v-bind="list.bindings.value" @load="list.loadMore" @update:error="list.retry">`. */
+export interface VanListBindings {
+  loading: boolean;
+  finished: boolean;
+  error: boolean;
+}
+
+export interface PagedList<T> {
+  items: ShallowRef<T[]>;
+  state: Ref<ListState>;
+  /** Page number of the last page taken in. */
+  current: Ref<number>;
+  /** Page count of the last reply (1 before the first). */
+  pages: Ref<number>;
+  /** Set when a load has finished; cleared when one starts. */
+  loaded: Ref<boolean>;
+  /** True after a finished load that left the list empty. */
+  empty: ComputedRef<boolean>;
+  bindings: ComputedRef<VanListBindings>;
+  /** Starts the present query again from page 1; the list stays until the reply replaces it. */
+  reload: () => void;
+  /** Asks for the next page (or the one that failed); false when there is none or a request is already out. */
+  loadMore: () => boolean;
+  /** Sends the request that failed again (van-list's error text tapped). */
+  retry: () => void;
+}
+
+export function usePagedList<R, T = R>(fetchPage: PageFetcher<R>, options: PagedListOptions<R, T> = {}): PagedList<T> {
+  const map = options.map ?? ((r: R) => r as unknown as T);
+  const items = shallowRef<T[]>([]);
+  const state = ref<ListState>('idle');
+  const current = ref(1);
+  const pages = ref(1);
+  const loaded = ref(false);
+
+  let query = 0;
+  let inFlight = false;
+  let failedPage = 1;
+
+  function take(reply: PageReply<R>): void {
+    const records = (Array.isArray(reply.records) ? reply.records : []).map(map);
+    const replyCurrent = Number(reply.current) || 1;
+    const base = replyCurrent <= 1 ? [] : items.value;
+    const key = options.key;
+    if (key) {
+      const seen = new Set(base.map(key));
+      const fresh: T[] = [];
+      for (const r of records) {
+        const k = key(r);
+        if (seen.has(k)) continue;
+        seen.add(k);
+        fresh.push(r);
+      }
+      items.value = [...base, ...fresh];
+    } else {
+      items.value = [...base, ...records];
+    }
+    current.value = replyCurrent;
+    pages.value = Number(reply.pages) || 0;
+  }
+
+  function send(page: number): void {
+    const mine = query;
+    inFlight = true;
+    state.value = 'loading';
+    loaded.value = false;
+    fetchPage(
+      page,
+      (reply) => {
+        if (mine !== query) return;
+        inFlight = false;
+        take(reply);
+        state.value = pages.value > current.value ? 'idle' : 'done';
+        loaded.value = true;
+        options.onSettled?.();
+      },
+      () => {
+        if (mine !== query) return;
+        inFlight = false;
+        failedPage = page;
+        state.value = 'error';
+        options.onSettled?.();
+      },
+    );
+  }
+
+  function reload(): void {
+    query += 1;
+    send(1);
+  }
+
+  function loadMore(): boolean {
+    if (inFlight) return false;
+    // After a failure the page that failed is asked for again (van-list itself stays quiet
+    // while `error` is set, so only the merchant's own scroll gets here).
+    if (state.value === 'error') {
+      send(failedPage);
+      return true;
+    }
+    if (pages.value <= current.value) return false;
+    send(current.value + 1);
+    return true;
+  }
+
+  function retry(): void {
+    if (!inFlight) send(failedPage);
+  }
+
+  return {
+    items,
+    state,
+    current,
+    pages,
+    loaded,
+    empty: computed(() => loaded.value && items.value.length === 0),
+    bindings: computed(() => ({
+      loading: state.value === 'loading',
+      finished: state.value === 'done',
+      error: state.value === 'error',
+    })),
+    reload,
+    loadMore,
+    retry,
+  };
+}
