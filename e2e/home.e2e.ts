@@ -148,6 +148,18 @@ test('the scanner reads a code held in front of the camera', async ({ playwright
       },
       [token, authorities] as const,
     );
+    // Keep every camera track the page is given, to see that the scanner gives them back.
+    await context.addInitScript(() => {
+      const tracks: MediaStreamTrack[] = [];
+      (window as unknown as { cameraTracks: MediaStreamTrack[] }).cameraTracks = tracks;
+      const media = navigator.mediaDevices;
+      const open = media.getUserMedia.bind(media);
+      media.getUserMedia = async (c) => {
+        const s = await open(c);
+        tracks.push(...s.getTracks());
+        return s;
+      };
+    });
     const page = await context.newPage();
     await page.goto(sandbox.url + '/');
     await expect(page.getByText('奥斯特尔旗舰店')).toBeVisible();
@@ -155,6 +167,9 @@ test('the scanner reads a code held in front of the camera', async ({ playwright
     // The code the camera shows is not a pick-up code, so the scanner closes on it and the dialog says so.
     await expect(page.getByRole('dialog').filter({ hasText: '提示' }).getByText('请扫描正确的核销码')).toBeVisible();
     await expect(page.getByRole('dialog', { name: '扫码' })).toHaveCount(0);
+    const states = await page.evaluate(() => (window as unknown as { cameraTracks: MediaStreamTrack[] }).cameraTracks.map((t) => t.readyState));
+    expect(states.length).toBeGreaterThan(0);
+    expect(states.every((st) => st === 'ended')).toBe(true);
   } finally {
     await browser.close();
   }

@@ -23,7 +23,16 @@ let decoderLoad: Promise<Decoder> | null = null;
 
 /** jsQR, loaded on first use so it stays out of the start-up bundle. */
 function jsqrDecoder(): Promise<Decoder> {
-  decoderLoad ??= import('jsqr').then(({ default: jsQR }) => (data, width, height) => jsQR(data, width, height, { inversionAttempts: 'attemptBoth' })?.data ?? null);
+  decoderLoad ??= import('jsqr').then(
+    ({ default: jsQR }): Decoder =>
+      (data, width, height) =>
+        jsQR(data, width, height, { inversionAttempts: 'attemptBoth' })?.data ?? null,
+    (err: unknown) => {
+      // A chunk that failed to arrive (offline) is fetched again next time.
+      decoderLoad = null;
+      throw err;
+    },
+  );
   return decoderLoad;
 }
 
@@ -52,8 +61,14 @@ async function barcodeDetector(): Promise<BarcodeDetectorLike | null> {
 /** Largest side a frame or picture is scaled to before decoding: enough for a phone-held code. */
 const MAX_DECODE_SIDE = 1024;
 
-function pixelsOf(source: CanvasImageSource, width: number, height: number, canvas: HTMLCanvasElement): ImageData | null {
-  const scale = Math.min(1, MAX_DECODE_SIDE / Math.max(width, height));
+function pixelsOf(
+  source: CanvasImageSource,
+  width: number,
+  height: number,
+  canvas: HTMLCanvasElement,
+  maxSide = MAX_DECODE_SIDE,
+): ImageData | null {
+  const scale = Math.min(1, maxSide / Math.max(width, height));
   canvas.width = Math.max(1, Math.round(width * scale));
   canvas.height = Math.max(1, Math.round(height * scale));
   const g = canvas.getContext('2d', { willReadFrequently: true });
@@ -85,12 +100,12 @@ const CSS = `
 .app-scanner{position:fixed;inset:0;z-index:3000;background:#000;color:#fff;display:flex;flex-direction:column;font-size:15px}
 .app-scanner video{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}
 .app-scanner-frame{position:absolute;left:50%;top:42%;width:64vw;height:64vw;max-width:320px;max-height:320px;transform:translate(-50%,-50%);border:2px solid rgba(255,255,255,.85);border-radius:4px;box-shadow:0 0 0 100vmax rgba(0,0,0,.45)}
-.app-scanner-bar{position:relative;display:flex;align-items:center;padding:14px 16px}
+.app-scanner-bar{position:relative;display:flex;align-items:center;padding:calc(14px + env(safe-area-inset-top)) 16px 14px}
 .app-scanner-bar>*{flex:1;text-align:center}
 .app-scanner-bar>:first-child{text-align:left}
 .app-scanner-bar button,.app-scanner-pick{background:none;border:0;color:#fff;font-size:15px;padding:6px 4px}
 .app-scanner-tip{position:absolute;left:0;right:0;top:calc(42% + min(32vw,160px) + 18px);text-align:center;font-size:13px;opacity:.9}
-.app-scanner-pick{position:absolute;left:50%;bottom:56px;transform:translateX(-50%);border:1px solid rgba(255,255,255,.7);border-radius:20px;padding:8px 22px}
+.app-scanner-pick{position:absolute;left:50%;bottom:calc(56px + env(safe-area-inset-bottom));transform:translateX(-50%);border:1px solid rgba(255,255,255,.7);border-radius:20px;padding:8px 22px}
 `;
 
 function ensureStyle(): void {
@@ -113,6 +128,8 @@ const TIP_NO_CAMERA = '无法打开摄像头，可从相册选择图片';
 const TIP_NOT_FOUND = '未识别到二维码，请重新选择';
 
 let active: Promise<ScanResult | null> | null = null;
+/** Closes the open scanner as a cancel; set while one is open. */
+let closeActive: (() => void) | null = null;
 
 /** Opens the scanner. Resolves with the code's text, or null when cancelled or failed. */
 export function scanCode(): Promise<ScanResult | null> {
@@ -122,6 +139,19 @@ export function scanCode(): Promise<ScanResult | null> {
   });
   return active;
 }
+
+/**
+ * Closes the scanner if one is open, as if cancelled: its camera is released and `scanCode`
+ * resolves with null. The screen that opened it calls this when it is hidden.
+ */
+export function closeScanner(): void {
+  closeActive?.();
+}
+
+/** Shortest time between two jsQR reads of the camera picture, so decoding never hogs the page. */
+const JSQR_FRAME_GAP_MS = 150;
+/** Largest side of a camera frame handed to jsQR. */
+const MAX_FRAME_SIDE = 640;
 
 function openWebScanner(): Promise<ScanResult | null> {
   ensureStyle();
@@ -150,56 +180,38 @@ function openWebScanner(): Promise<ScanResult | null> {
   return new Promise<ScanResult | null>((resolve) => {
     let done = false;
     let stream: MediaStream | null = null;
+    /** Counts camera starts, so a start that a later stop overtook drops its stream. */
+    let cameraRun = 0;
     let raf = 0;
     const canvas = document.createElement('canvas');
+    let detector: BarcodeDetectorLike | null | undefined;
+    let decode: Decoder | null = null;
+
+    const stopCamera = () => {
+      cameraRun++;
+      cancelAnimationFrame(raf);
+      stream?.getTracks().forEach((t) => t.stop());
+      stream = null;
+      video.srcObject = null;
+    };
 
     const finish = (text: string | null) => {
       if (done) return;
       done = true;
-      cancelAnimationFrame(raf);
-      stream?.getTracks().forEach((t) => t.stop());
-      video.srcObject = null;
+      closeActive = null;
+      document.removeEventListener('visibilitychange', onVisibility);
+      stopCamera();
       root.remove();
       resolve(text === null ? null : { result: text });
     };
+    closeActive = () => finish(null);
 
-    cancel.addEventListener('click', () => finish(null));
-    pick.addEventListener('click', () => input.click());
-    input.addEventListener('change', () => {
-      const file = input.files?.[0];
-      input.value = '';
-      if (!file) return;
-      void decodePicture(file).then((text) => {
-        if (text !== null) finish(text);
-        else tip.textContent = TIP_NOT_FOUND;
-      });
-    });
-
-    void (async () => {
-      const media = globalThis.navigator?.mediaDevices;
-      if (!media?.getUserMedia) {
-        tip.textContent = TIP_NO_CAMERA;
-        return;
-      }
-      try {
-        const s = await media.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
-        if (done) {
-          s.getTracks().forEach((t) => t.stop());
-          return;
-        }
-        stream = s;
-        video.srcObject = s;
-        await video.play();
-      } catch (err) {
-        logger.warn('scan: camera unavailable', err);
-        if (!done) tip.textContent = TIP_NO_CAMERA;
-        return;
-      }
-      const detector = await barcodeDetector();
-      const decode = detector ? null : await jsqrDecoder();
+    const scanFrames = () => {
       let busy = false;
-      const tick = () => {
-        if (done) return;
+      let lastRead = -Infinity;
+      const run = cameraRun;
+      const tick = (now: number) => {
+        if (done || run !== cameraRun) return;
         raf = requestAnimationFrame(tick);
         if (busy || video.readyState < 2 || !video.videoWidth) return;
         if (detector) {
@@ -210,17 +222,97 @@ function openWebScanner(): Promise<ScanResult | null> {
               if (codes.length) finish(codes[0].rawValue);
             },
             (err: unknown) => {
-              busy = false;
-              logger.warn('scan: detect failed', err);
+              // A detector that fails once fails on every frame: read with jsQR from now on.
+              logger.warn('scan: detect failed, using jsQR', err);
+              detector = null;
+              jsqrDecoder().then(
+                (d) => {
+                  decode = d;
+                  busy = false;
+                },
+                (e: unknown) => logger.warn('scan: no decoder for the camera picture', e),
+              );
             },
           );
           return;
         }
-        const px = pixelsOf(video, video.videoWidth, video.videoHeight, canvas);
-        const text = px && decode ? decode(px.data, px.width, px.height) : null;
+        if (!decode || now - lastRead < JSQR_FRAME_GAP_MS) return;
+        lastRead = now;
+        const px = pixelsOf(video, video.videoWidth, video.videoHeight, canvas, MAX_FRAME_SIDE);
+        const text = px ? decode(px.data, px.width, px.height) : null;
         if (text !== null) finish(text);
       };
-      tick();
-    })();
+      raf = requestAnimationFrame(tick);
+    };
+
+    const startCamera = async () => {
+      const media = globalThis.navigator?.mediaDevices;
+      if (!media?.getUserMedia) {
+        tip.textContent = TIP_NO_CAMERA;
+        return;
+      }
+      const run = ++cameraRun;
+      let s: MediaStream;
+      try {
+        s = await media.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
+      } catch (err) {
+        logger.warn('scan: camera unavailable', err);
+        if (!done && run === cameraRun) tip.textContent = TIP_NO_CAMERA;
+        return;
+      }
+      // Closed, hidden or restarted while the camera was being opened: give it back at once.
+      if (done || run !== cameraRun) {
+        s.getTracks().forEach((t) => t.stop());
+        return;
+      }
+      stream = s;
+      try {
+        video.srcObject = s;
+        await video.play();
+      } catch (err) {
+        logger.warn('scan: camera picture does not play', err);
+        if (!done && run === cameraRun) {
+          stopCamera();
+          tip.textContent = TIP_NO_CAMERA;
+        }
+        return;
+      }
+      if (done || run !== cameraRun) return;
+      tip.textContent = TIP_AIM;
+      if (detector === undefined) detector = await barcodeDetector();
+      if (!detector) {
+        try {
+          decode = await jsqrDecoder();
+        } catch (err) {
+          // The picture choice loads the decoder again when it is used.
+          logger.warn('scan: no decoder for the camera picture', err);
+          if (!done && run === cameraRun) stopCamera();
+          return;
+        }
+      }
+      if (!done && run === cameraRun) scanFrames();
+    };
+
+    // The camera is given back while the app is in the background and taken again on return.
+    function onVisibility(): void {
+      if (done) return;
+      if (document.visibilityState === 'hidden') stopCamera();
+      else if (!stream) void startCamera();
+    }
+    document.addEventListener('visibilitychange', onVisibility);
+
+    cancel.addEventListener('click', () => finish(null));
+    pick.addEventListener('click', () => input.click());
+    input.addEventListener('change', () => {
+      const file = input.files?.[0];
+      input.value = '';
+      if (!file) return;
+      void decodePicture(file).then((text) => {
+        if (text !== null) finish(text);
+        else if (!done) tip.textContent = TIP_NOT_FOUND;
+      });
+    });
+
+    if (document.visibilityState !== 'hidden') void startCamera();
   });
 }

@@ -87,6 +87,13 @@ describe('reply codes', () => {
     expect(without.callBack).not.toHaveBeenCalled();
   });
 
+  it('"A00004" takes a loading indicator down so the sign-in screen is not blocked', () => {
+    ui.isLoadingUp.mockReturnValue(true);
+    handleAnswer(rec(true), 200, { code: 'A00004', msg: 'expired', data: null });
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1);
+    expect(nav.redirectTo).toHaveBeenCalledWith('/pages/login/login');
+  });
+
   it('never logs the stored token', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     handleAnswer(rec(false), 200, { code: 'A00005', msg: 'x', data: { echo: 'tok-123456', Authorization: 'tok-123456' } });

@@ -155,6 +155,8 @@ function react<T>(rec: RequestRecord<T>, statusCode: number, body: unknown): voi
       return;
     }
     if (code === 'A00004') {
+      // A loading indicator the old screen put up would block the sign-in screen: take it down.
+      if (isLoadingUp()) hideLoading();
       redirectTo('/pages/login/login');
       clearLoginInfo();
       return;

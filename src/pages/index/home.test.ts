@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { homeStatusText, pickRouteFor, visibleShortcuts } from './home';
+import { homeStatusText, pickRouteFor, shareProfileFor, visibleShortcuts } from './home';
 
 describe('pickRouteFor', () => {
   it.each([
@@ -41,5 +41,21 @@ describe('homeStatusText', () => {
     [undefined, ''],
   ])('status %j reads %j', (status, text) => {
     expect(homeStatusText(status)).toBe(text);
+  });
+});
+
+describe('shareProfileFor', () => {
+  const shop1 = { shopId: 1, shopName: '奥斯特尔旗舰店' };
+  const shop1Later = { shopId: 1, shopName: '奥斯特尔旗舰店(改名)' };
+  const shop4 = { shopId: 4, shopName: '下线小店' };
+
+  it.each([
+    ['nothing before any profile', null, null, null],
+    ['the first profile on the first tap', null, shop1, shop1],
+    ['the popup made first, while the shop is the same', shop1, shop1Later, shop1],
+    ['the popup made first, when the new showing has not brought a profile', shop1, null, shop1],
+    ['the new shop after another account signed in', shop1, shop4, shop4],
+  ])('gives %s', (_name, made, latest, expected) => {
+    expect(shareProfileFor(made, latest)).toBe(expected);
   });
 });

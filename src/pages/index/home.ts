@@ -38,3 +38,13 @@ export function pickRouteFor(scanned: string): string | null {
 }
 
 export const WRONG_CODE_TEXT = '请扫描正确的核销码';
+
+/**
+ * The profile the sharing popup is to be made with: the one it was made with while the shop is
+ * the same (later taps reopen that popup), the latest one once another shop has signed in on this
+ * still-living home tab, and nothing before any profile has arrived.
+ */
+export function shareProfileFor<T extends { shopId: number | string }>(made: T | null, latest: T | null): T | null {
+  if (!latest) return made;
+  return made && made.shopId === latest.shopId ? made : latest;
+}

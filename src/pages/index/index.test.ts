@@ -1,0 +1,78 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { ScreenKey } from '@/platform/lifecycle';
+import type { ScreenEntry } from '@/platform/navigation';
+import type { ShopProfile } from '@/utils/shop';
+
+let profile: Partial<ShopProfile> = {};
+vi.mock('./api', () => ({
+  getOrderPayToday: vi.fn(),
+  getOrderCount: vi.fn(),
+  getWalletInfo: vi.fn(),
+  getShopDetailInfo: (cb: (p: Partial<ShopProfile>) => void) => cb(profile),
+}));
+vi.mock('./presence', () => ({ openPresence: vi.fn() }));
+const closeScanner = vi.fn();
+vi.mock('@/platform/scan', () => ({ scanCode: vi.fn(), closeScanner: () => closeScanner() }));
+vi.mock('@/components/shareShopPopup/share', () => ({
+  shopPageUrl: (id: number) => `shop?shopId=${id}`,
+  makeQrDataUrl: () => new Promise(() => undefined),
+  pictureNamer: () => () => '1.png',
+  copyLink: vi.fn(),
+  saveQrPicture: vi.fn(),
+  QR_SIZE: 250,
+}));
+
+const { default: HomeScreen } = await import('./index.vue');
+
+function screenEntry(): ScreenEntry {
+  return { hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [] } } as unknown as ScreenEntry;
+}
+
+function mountHome() {
+  const entry = screenEntry();
+  const w = mount(HomeScreen, { global: { provide: { [ScreenKey as symbol]: entry } }, attachTo: document.body });
+  const run = (hook: 'show' | 'hide') => entry.hooks[hook].forEach((fn) => fn());
+  return { w, run };
+}
+
+const shop = (shopId: number, shopName: string) => ({ shopId, shopName, shopLogo: '', shopStatus: 1, employeeId: 1 });
+const sharedShop = () => document.querySelector('.share-name')?.textContent;
+
+afterEach(() => {
+  document.body.innerHTML = '';
+  closeScanner.mockClear();
+});
+
+describe('home screen', () => {
+  it('shares the shop it was first opened for, and the new shop once another account has signed in', async () => {
+    const { w, run } = mountHome();
+    profile = shop(1, '奥斯特尔旗舰店');
+    run('show');
+    await w.find('[aria-label="分享店铺"]').trigger('click');
+    await flushPromises();
+    expect(sharedShop()).toBe('奥斯特尔旗舰店');
+
+    // The same shop renamed: later taps reopen the popup made first.
+    profile = shop(1, '改名后的店');
+    run('show');
+    await w.find('[aria-label="分享店铺"]').trigger('click');
+    await flushPromises();
+    expect(sharedShop()).toBe('奥斯特尔旗舰店');
+
+    profile = shop(4, '下线小店');
+    run('show');
+    await w.find('[aria-label="分享店铺"]').trigger('click');
+    await flushPromises();
+    expect(sharedShop()).toBe('下线小店');
+    expect(document.querySelectorAll('.share-card')).toHaveLength(1);
+    w.unmount();
+  });
+
+  it('closes an open scanner when the screen is hidden', () => {
+    const { w, run } = mountHome();
+    run('hide');
+    expect(closeScanner).toHaveBeenCalledTimes(1);
+    w.unmount();
+  });
+});
