@@ -146,6 +146,27 @@ test('the new password is checked as typed, and a second tap on 完成 sends not
   expect(updates).toHaveLength(1);
 });
 
+test('a server failure on 完成 ends the submission, so 完成 works again', async ({ page, openApp, sandbox }) => {
+  const updates = watch(page, '/shop/shopUserRegister/updatePwd');
+  await openApp(ROUTE);
+  await field(page, '手机号').fill(MOBILE);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByRole('button', { name: /^\d+ s$/ })).toBeVisible();
+  const { code } = await sandbox.control<{ code: string }>(`/sms/${MOBILE}`);
+  await field(page, '验证码').fill(code);
+  await page.getByRole('button', { name: '下一步' }).click();
+
+  await sandbox.control('/faults', { path: '/apis/shop/shopUserRegister/updatePwd', code: 'A00005', times: 1 });
+  await field(page, '设置新密码').fill('abc_123');
+  await field(page, '重复新密码').fill('abc_123');
+  await page.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByText('服务器出了点小差，请稍后再试')).toBeVisible();
+  await expect(field(page, '设置新密码')).toHaveValue('abc_123');
+  await page.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByText('恭喜您，密码修改成功')).toBeVisible();
+  expect(updates).toHaveLength(2);
+});
+
 test('a signed-in user changes the password with the old one', async ({ page, openApp, signIn }) => {
   const changes = watch(page, '/sys/shopEmployee/password');
   await signIn('owner');

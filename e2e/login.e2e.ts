@@ -129,6 +129,25 @@ test('a drag that misses the gap shows 验证失败 and brings a new puzzle', as
   expect(logins).toHaveLength(1);
 });
 
+test('a server failure on the check keeps the puzzle, which can be dragged again', async ({ page, openApp, sandbox }) => {
+  const checks = watch(page, '/captcha/check');
+  await openLogin(page, openApp);
+  await sandbox.control('/faults', { path: '/apis/captcha/check', code: 'A00005', times: 1 });
+  await page.getByPlaceholder('用户名/手机号').fill('owner');
+  await page.getByPlaceholder('密码', { exact: true }).fill('owner123456');
+  await page.getByRole('button', { name: '登录' }).click();
+  const first = await puzzleReady(page);
+  await dragHandle(page, 60);
+  await expect(page.getByText('服务器出了点小差，请稍后再试')).toBeVisible();
+  await expect(page.locator('.verify-back')).toHaveAttribute('src', first);
+
+  await dragHandle(page);
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/index/index');
+  const tokens = checks.map((c) => (c.postDataJSON() as { token: string }).token);
+  expect(tokens).toHaveLength(2);
+  expect(tokens[1]).toBe(tokens[0]);
+});
+
 test('the form is checked before the captcha opens', async ({ page, openApp }) => {
   const gets = watch(page, '/captcha/get');
   await openLogin(page, openApp);

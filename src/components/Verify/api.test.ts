@@ -49,6 +49,9 @@ describe('captcha calls', () => {
     ['a refusal keeps the usual toast of its message', { code: 'A00001', msg: '请求过于频繁', data: null }, '请求过于频繁'],
     ['an unknown code shows nothing', { code: 'B1', msg: 'x', data: null }, null],
     ['no answer shows the no-answer toast', new Error('offline'), '服务器打了个盹~'],
+    // These two reach no handler of the call, yet the captcha must learn that no verdict is coming.
+    ['a server failure keeps its own toast', { code: 'A00005', msg: 'boom', data: null }, '服务器出了点小差，请稍后再试'],
+    ['an expired sign-in shows nothing', { code: 'A00004', msg: 'x', data: null }, null],
   ])('a failed check tells the captcha: %s', async (_n, reply, toastText) => {
     answer(reply);
     const callBack = vi.fn();
@@ -58,5 +61,15 @@ describe('captcha calls', () => {
     expect(onFailed).toHaveBeenCalledTimes(1);
     expect(callBack).not.toHaveBeenCalled();
     expect(ui.toast.mock.calls.map((c) => c[0])).toEqual(toastText ? [toastText] : []);
+  });
+
+  it('does not report a failure after a verdict', async () => {
+    answer({ code: '00000', msg: null, data: { repCode: '6111' } });
+    const callBack = vi.fn();
+    const onFailed = vi.fn();
+    reqCheck({ data: body, callBack }, onFailed);
+    await settle();
+    expect(callBack).toHaveBeenCalledWith({ repCode: '6111' });
+    expect(onFailed).not.toHaveBeenCalled();
   });
 });

@@ -20,20 +20,29 @@ function usualReaction(url: string, f: FailureRecord): void {
 }
 
 /**
- * Sends a check. `onFailed`, when given, runs after the client's usual reaction to a call that
- * failed, so the captcha knows no verdict is coming.
+ * Sends a check. `onFailed`, when given, runs once the call has ended without a verdict, after
+ * the client's usual reaction to it: a refusal, an unknown code, no answer, and also "A00004" and
+ * "A00005", which reach no handler. So the captcha knows no verdict is coming.
  */
 export function reqCheck(rec: CaptchaRecord<CheckBody, CaptchaResult | null>, onFailed?: () => void): void {
   const url = '/captcha/check';
+  if (!onFailed) {
+    request<CaptchaResult | null>({ ...rec, url, method: 'post' });
+    return;
+  }
+  let verdict = false;
   request<CaptchaResult | null>({
     ...rec,
     url,
     method: 'post',
-    errCallBack: onFailed
-      ? (f) => {
-          usualReaction(url, f);
-          onFailed();
-        }
-      : rec.errCallBack,
+    callBack: (r) => {
+      verdict = true;
+      rec.callBack?.(r);
+    },
+    errCallBack: (f) => usualReaction(url, f),
+    complete: () => {
+      if (!verdict) onFailed();
+      rec.complete?.();
+    },
   });
 }

@@ -283,6 +283,58 @@ describe('the captcha exchange', () => {
     expect(gets).toHaveLength(0);
   });
 
+  it.each([
+    ['a pass', { repCode: '0000' }],
+    ['a failure', { repCode: '6111' }],
+  ])('ignores %s that arrives after the refresh icon brought a new puzzle', (_n, verdict) => {
+    const { state, slide } = make();
+    drag(slide, 35 + 125);
+    slide.refresh();
+    gets.shift()!({
+      repCode: '0000',
+      repData: { originalImageBase64: 'B2', jigsawImageBase64: 'P2', token: 'tok-2', secretKey: KEY },
+    });
+    checks[0].reply(verdict);
+    expect(state).toMatchObject({ backToken: 'tok-2', icon: 'arrow', moveBlockBackgroundColor: ACCENT, tipWords: '' });
+    expect(hooks.error).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(2000);
+    expect(hooks.success).not.toHaveBeenCalled();
+    expect(gets).toHaveLength(0);
+    // The new puzzle gets its own check; its pass is the only success.
+    drag(slide, 35 + 125, 5000);
+    expect(checks.map((c) => c.data.token)).toEqual(['tok-1', 'tok-2']);
+    checks[1].reply({ repCode: '0000' });
+    vi.advanceTimersByTime(1000);
+    expect(hooks.success).toHaveBeenCalledTimes(1);
+    expect(decrypt(hooks.success.mock.calls[0][0].captchaVerification, KEY)).toMatch(/^tok-2---/);
+  });
+
+  it('takes only the latest puzzle when two replies cross', () => {
+    const { state, slide } = make();
+    slide.refresh();
+    slide.refresh();
+    const [older, newer] = gets.splice(0);
+    newer({ repCode: '0000', repData: { originalImageBase64: 'B3', jigsawImageBase64: 'P3', token: 'tok-3', secretKey: KEY } });
+    older({ repCode: '0000', repData: { originalImageBase64: 'B2', jigsawImageBase64: 'P2', token: 'tok-2', secretKey: KEY } });
+    expect(state).toMatchObject({ backImgBase: 'B3', backToken: 'tok-3' });
+  });
+
+  it('fails a puzzle whose key the cipher cannot take instead of locking the handle', () => {
+    const { state, slide } = make('short-key');
+    expect(() => drag(slide, 35 + 125)).not.toThrow();
+    expect(checks).toHaveLength(0);
+    expect(state).toMatchObject({ tipWords: '验证失败', icon: 'cross' });
+    expect(hooks.error).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(1000);
+    expect(gets).toHaveLength(1);
+    gets.shift()!({
+      repCode: '0000',
+      repData: { originalImageBase64: 'B2', jigsawImageBase64: 'P2', token: 'tok-2', secretKey: KEY },
+    });
+    drag(slide, 35 + 125, 5000);
+    expect(checks).toHaveLength(1);
+  });
+
   it('sends the plain point without a key, and x = 0 for a touch at the bar edge', () => {
     const { slide } = make('');
     drag(slide, 20);

@@ -6,6 +6,7 @@
  */
 import type { InjectionKey } from 'vue';
 import { aesEncrypt } from '@/utils/crypto';
+import { logger } from '@/platform/logger';
 
 /** Width of the picture the server measures against. */
 export const SERVER_WIDTH = 310;
@@ -96,7 +97,10 @@ export interface CheckBody {
 
 export interface SlideApi {
   get(data: GetBody, callBack: (r: CaptchaResult<PuzzleData> | null) => void): void;
-  /** `onFailed` runs when the call failed at the HTTP level (after the client's usual reaction). */
+  /**
+   * `onFailed` runs when the call ended without a verdict (after the client's usual reaction to
+   * the failure, whatever it was).
+   */
   check(data: CheckBody, callBack: (r: CaptchaResult | null) => void, onFailed: () => void): void;
 }
 
@@ -209,6 +213,12 @@ export function createSlide(
 ): SlideController {
   const pending = new Set<unknown>();
   let disposed = false;
+  /**
+   * Counts the puzzles: a reset starts a new round, and replies that belong to an earlier round
+   * (a puzzle or a verdict that arrives after the refresh icon was tapped) change nothing, so a
+   * stale verdict can neither paint the new puzzle nor emit a second `success`.
+   */
+  let round = 0;
 
   function later(fn: () => void, ms: number): void {
     const id = timers.set(() => {
@@ -220,8 +230,9 @@ export function createSlide(
 
   function getPictrue(): void {
     const o = options();
+    const mine = round;
     api.get({ captchaType: o.captchaType, clientUid: '', ts: Date.now() }, (res) => {
-      if (disposed) return;
+      if (disposed || mine !== round) return;
       if (res?.repCode === '0000' && res.repData) {
         state.backImgBase = res.repData.originalImageBase64;
         state.blockBackImgBase = res.repData.jigsawImageBase64;
@@ -239,6 +250,7 @@ export function createSlide(
 
   function refresh(): void {
     if (disposed) return;
+    round += 1;
     state.transitionLeft = 'left .3s';
     state.transitionWidth = 'width .3s';
     state.moveBlockLeft = 0;
@@ -259,7 +271,6 @@ export function createSlide(
   }
 
   function onCheckReply(res: CaptchaResult | null, point: string, token: string, secretKey: string): void {
-    if (disposed) return;
     if (res?.repCode === '0000') {
       state.moveBlockBackgroundColor = PASS_COLOR;
       state.leftBarBorderColor = PASS_COLOR;
@@ -278,19 +289,23 @@ export function createSlide(
         refresh();
       }, 1500);
     } else {
-      state.moveBlockBackgroundColor = FAIL_COLOR;
-      state.leftBarBorderColor = FAIL_COLOR;
-      state.iconColor = '#fff';
-      state.icon = 'cross';
-      state.passFlag = false;
-      hooks.error();
-      state.tipWords = FAIL_TIP;
-      // The token is spent: touches stay ignored until the reset brings a new puzzle.
-      later(() => {
-        state.tipWords = '';
-        refresh();
-      }, 1000);
+      failed();
     }
+  }
+
+  function failed(): void {
+    state.moveBlockBackgroundColor = FAIL_COLOR;
+    state.leftBarBorderColor = FAIL_COLOR;
+    state.iconColor = '#fff';
+    state.icon = 'cross';
+    state.passFlag = false;
+    hooks.error();
+    state.tipWords = FAIL_TIP;
+    // The token is spent: touches stay ignored until the reset brings a new puzzle.
+    later(() => {
+      state.tipWords = '';
+      refresh();
+    }, 1000);
   }
 
   return {
@@ -326,13 +341,26 @@ export function createSlide(
       const point = pointText(state.moveBlockLeft, o.imgWidth);
       const token = state.backToken;
       const secretKey = state.secretKey;
+      const mine = round;
       state.locked = true;
+      let pointJson: string;
+      try {
+        pointJson = pointJsonOf(point, secretKey);
+      } catch (err) {
+        // A key the cipher cannot take (not 16, 24 or 32 bytes) can never pass: fail this puzzle
+        // and bring a new one rather than leave the handle locked.
+        logger.warn('captcha: the puzzle came with an unusable key', err);
+        failed();
+        return;
+      }
       api.check(
-        { captchaType: o.captchaType, pointJson: pointJsonOf(point, secretKey), token },
-        (res) => onCheckReply(res, point, token, secretKey),
+        { captchaType: o.captchaType, pointJson, token },
+        (res) => {
+          if (!disposed && mine === round) onCheckReply(res, point, token, secretKey);
+        },
         () => {
           // No verdict: the puzzle stays as it was and may be dragged again.
-          if (!disposed) state.locked = false;
+          if (!disposed && mine === round) state.locked = false;
         },
       );
     },

@@ -71,6 +71,16 @@ describe('signIn', () => {
     expect(steps).not.toContain('home');
   });
 
+  it('rejects without putting the loading indicator up or sending anything when the password cannot be encrypted', async () => {
+    const steps: string[] = [];
+    const d = deps(1, steps);
+    d.encrypt = () => {
+      throw new Error('"aes key" expected Uint8Array of length 16/24/32, got length=0');
+    };
+    await expect(signIn({ userName: 'a', password: 'b' }, 'V', d)).rejects.toThrow('aes key');
+    expect(steps).toEqual([]);
+  });
+
   it('stops where a call never completes', async () => {
     const steps: string[] = [];
     const d = deps(1, steps);

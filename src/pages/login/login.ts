@@ -38,7 +38,8 @@ export interface SignInDeps {
 /**
  * After the captcha's pass: sign in, store the token, fetch the authority codes, load the
  * profile, then refuse an unfinished shop or go home. A failed call stops the sequence where it
- * is (its reaction comes from the HTTP client), so the returned promise may never settle.
+ * is (its reaction comes from the HTTP client), so the returned promise may never settle. It
+ * rejects, before any loading indicator is up, when the password cannot be encrypted.
  */
 export function signIn(
   form: { userName: string; password: string },
@@ -46,8 +47,10 @@ export function signIn(
   deps: SignInDeps,
 ): Promise<'home' | 'refused'> {
   return new Promise((resolve) => {
+    // Encrypted first: a cipher that throws must not leave the masking loading indicator up.
+    const passWord = deps.encrypt(form.password);
     deps.showLoading();
-    deps.shopLogin({ captchaVerification, passWord: deps.encrypt(form.password), userName: form.userName }, (r) => {
+    deps.shopLogin({ captchaVerification, passWord, userName: form.userName }, (r) => {
       deps.hideLoading();
       deps.setToken(r.accessToken);
       void (async () => {

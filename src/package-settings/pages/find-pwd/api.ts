@@ -20,8 +20,14 @@ export interface UpdatePwdBody {
   checkRegisterSmsFlag: unknown;
 }
 
-export function updatePwd(data: UpdatePwdBody, callBack: () => void, errCallBack: (f: FailureRecord) => void): void {
-  request<null>({ url: '/shop/shopUserRegister/updatePwd', method: 'PUT', data, callBack, errCallBack });
+/** `complete` runs after every ending, also the "A00005" one that reaches no handler. */
+export function updatePwd(
+  data: UpdatePwdBody,
+  callBack: () => void,
+  errCallBack: (f: FailureRecord) => void,
+  complete: () => void,
+): void {
+  request<null>({ url: '/shop/shopUserRegister/updatePwd', method: 'PUT', data, callBack, errCallBack, complete });
 }
 
 export interface ChangePasswordBody {
@@ -30,6 +36,12 @@ export interface ChangePasswordBody {
   password: string;
 }
 
-export function changePassword(data: ChangePasswordBody, callBack: () => void, errCallBack: (f: FailureRecord) => void): void {
-  request<null>({ url: '/sys/shopEmployee/password', method: 'POST', data, callBack, errCallBack });
+/** `complete` as for `updatePwd`. */
+export function changePassword(
+  data: ChangePasswordBody,
+  callBack: () => void,
+  errCallBack: (f: FailureRecord) => void,
+  complete: () => void,
+): void {
+  request<null>({ url: '/sys/shopEmployee/password', method: 'POST', data, callBack, errCallBack, complete });
 }
