@@ -5,7 +5,7 @@ import vueParser from 'vue-eslint-parser';
 import globals from 'globals';
 
 export default [
-  { ignores: ['dist/**', 'dist-*/**', '.*.mjs', '.*.ts', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'android/**', 'ios/**', 'src/components.d.ts'] },
+  { ignores: ['dist/**', 'dist-*/**', '.*.mjs', '.*.ts', 'node_modules/**', 'test-results/**', 'reports/**', 'playwright-report/**', 'android/**', 'ios/**', 'src/components.d.ts'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],

@@ -11,8 +11,8 @@ const steps = [
   ['browser tests', ['run', 'test:e2e']],
 ];
 
-rmSync('test-results/vitest.json', { force: true });
-rmSync('test-results/playwright.json', { force: true });
+rmSync('reports/vitest.json', { force: true });
+rmSync('reports/playwright.json', { force: true });
 
 let gateFailed = false;
 for (const [name, args] of steps) {
@@ -37,12 +37,12 @@ function readJson(path) {
 
 let passed = 0;
 let failed = 0;
-const vit = readJson('test-results/vitest.json');
+const vit = readJson('reports/vitest.json');
 if (vit) {
   passed += vit.numPassedTests ?? 0;
   failed += vit.numFailedTests ?? 0;
 }
-const pw = readJson('test-results/playwright.json');
+const pw = readJson('reports/playwright.json');
 if (pw?.stats) {
   passed += pw.stats.expected ?? 0;
   failed += (pw.stats.unexpected ?? 0) + (pw.stats.flaky ?? 0);
