@@ -210,6 +210,7 @@ test('three pages scrolled, then back from a detail: page 1 again, no order list
   expect(pagesAsked.slice(0, 3)).toEqual(['1', '2', '3']);
   expect(new Set(pagesAsked).size).toBe(pagesAsked.length);
 
+  await page.waitForLoadState('networkidle');
   const asked = sent.length;
   await cards(page).nth(45).getByRole('button', { name: '查看详情' }).click();
   await expect(topScreen(page)).toHaveAttribute('data-route', 'package-order/pages/order-detail/order-detail');
@@ -218,12 +219,28 @@ test('three pages scrolled, then back from a detail: page 1 again, no order list
   await expect.poll(() => sent.slice(asked).some((q) => q.get('current') === '1')).toBe(true);
 
   const first = (await orders(sandbox, token, 'size=20&current=1')).records.map((o) => o.orderNumber);
+  await expect(cards(page).locator('[data-testid="order-number"]')).toHaveText(first);
+  // Once the network is quiet: page 1 alone was asked for, and nothing pulled the next pages in.
+  await page.waitForLoadState('networkidle');
+  expect(sent.slice(asked).map((q) => q.get('current'))).toEqual(['1']);
+  await expect(cards(page)).toHaveCount(20);
+});
+
+test('a page answered with "A00005" is asked for again on the next scroll', async ({ page, sandbox, signIn, openApp }) => {
+  await signIn('owner');
+  const sent = listRequests(page);
+  await openOrders(page, openApp);
+  await sandbox.control('/faults', { path: '/apis/order/order/page', method: 'GET', code: 'A00005', msg: 'boom', times: 1 });
+  const scroller = topScreen(page).locator('.screen-scroll');
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(page.getByText('服务器出了点小差，请稍后再试')).toBeVisible();
+  await expect(cards(page)).toHaveCount(20);
   await expect(async () => {
-    const shown = await cards(page).locator('[data-testid="order-number"]').allTextContents();
-    expect(shown.slice(0, 20)).toEqual(first);
-    expect(new Set(shown).size).toBe(shown.length);
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 200 }));
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    expect(await cards(page).count()).toBeGreaterThanOrEqual(40);
   }).toPass();
-  expect(sent.slice(asked).filter((q) => q.get('current') === '1')).toHaveLength(1);
+  expect(sent.map((q) => q.get('current')).slice(0, 3)).toEqual(['1', '2', '2']);
 });
 
 test("lowering an unpaid item's price shows the new total; a double tap sends one change", async ({ page, sandbox, signIn, openApp }) => {
@@ -237,6 +254,19 @@ test("lowering an unpaid item's price shows the new total; a double tap sends on
   const popup = page.locator('.van-popup').filter({ hasText: '订单改价' });
   const item = unpaid.orderItems[0];
   const reduce = popup.getByPlaceholder(`请输入减少金额，当前${item.actualTotal}元`);
+  // The present amounts at the end of both placeholders are in view, not cut off.
+  for (const input of await popup.locator('input').all()) {
+    const fits = await input.evaluate((el: HTMLInputElement) => {
+      const probe = document.createElement('span');
+      probe.style.cssText = `position:absolute;visibility:hidden;white-space:nowrap;font:${getComputedStyle(el).font}`;
+      probe.textContent = el.placeholder;
+      document.body.append(probe);
+      const width = probe.getBoundingClientRect().width;
+      probe.remove();
+      return width <= el.clientWidth;
+    });
+    expect(fits).toBe(true);
+  }
   await reduce.fill('1.139');
   await reduce.blur();
   await expect(reduce).toHaveValue('1.13');
@@ -263,6 +293,7 @@ test('closing the price popup while a change is out does not let a second change
   const popup = page.locator('.van-popup').filter({ hasText: '订单改价' });
   await card.getByRole('button', { name: '修改金额' }).first().click();
   await popup.locator('input').first().fill('1');
+  const answered = page.waitForResponse((r) => r.url().endsWith('/order/order/changeAmount'), { timeout: 15000 });
   await popup.getByRole('button', { name: '确认' }).click();
   await expect.poll(puts).toBe(1);
   await popup.locator('.van-popup__close-icon').click();
@@ -276,7 +307,9 @@ test('closing the price popup while a change is out does not let a second change
   await topScreen(page).getByText('下单时间由近到远').click();
   await expect.poll(() => sent.length).toBe(before + 1);
   expect(puts()).toBe(1);
-  await expect(page.getByText('修改金额成功')).toBeVisible({ timeout: 15000 });
+  // The success toast lives only until the list's reload 500 ms later puts its loading indicator up.
+  await answered;
+  await expect(page.getByText('修改金额成功')).toBeVisible();
 });
 
 test('verifying a virtual order: a wrong code is refused, the right one verifies it once', async ({ page, sandbox, signIn, openApp }) => {

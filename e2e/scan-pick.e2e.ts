@@ -111,3 +111,13 @@ test('a refused completion shows the message and keeps the order on screen', asy
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/scan-pick/scan-pick');
   await expect(button).toBeEnabled();
 });
+
+test('a lookup answered with no order leaves no loading indicator blocking the screen', async ({ page, sandbox, signIn, openApp }) => {
+  await signIn('owner');
+  await sandbox.control('/faults', { path: '/apis/order/order/getOrderByCode', method: 'GET', code: '00000', times: 1 });
+  const answered = page.waitForResponse((r) => r.url().includes('/order/order/getOrderByCode'));
+  await openApp('pages/scan-pick/scan-pick?pickCode=123');
+  await answered;
+  await expect(page.locator('.van-toast--loading')).toBeHidden();
+  await expect(topScreen(page).getByText('订单编号:')).toHaveCount(0);
+});

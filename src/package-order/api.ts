@@ -127,8 +127,9 @@ export interface ChangeAmountBody {
   freightAmount: string | number;
 }
 
-export function getOrderPage(query: OrderPageQuery, callBack: Ok<OrderPage>, errCallBack: Fail): void {
-  request<OrderPage>({ url: '/order/order/page', method: 'GET', data: query, callBack, errCallBack });
+/** `complete` runs after any answer or its absence, also when neither handler was called. */
+export function getOrderPage(query: OrderPageQuery, callBack: Ok<OrderPage>, errCallBack: Fail, complete?: () => void): void {
+  request<OrderPage>({ url: '/order/order/page', method: 'GET', data: query, callBack, errCallBack, complete });
 }
 
 export function getOrderInfo(orderNumber: string, callBack: Ok<OrderDetailRecord>): void {

@@ -92,6 +92,11 @@ export function formatDetailOrder(o: OrderDetailRecord): ShownDetail {
   };
 }
 
+/** Whether a server text is worth a line: blanks alone count as empty. */
+export function hasText(text: string | null | undefined): text is string {
+  return typeof text === 'string' && text.trim() !== '';
+}
+
 /** A money text split at its "." for the large integer part: "59.90" → ["59", "90"]. */
 export function priceParts(text: string): [string, string] {
   const dot = text.indexOf('.');

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { usePagedList, type PageReply } from './pagedList';
 
 interface Call {
@@ -90,6 +90,39 @@ describe('usePagedList', () => {
     expect(s.last().page).toBe(2);
     s.last().ok(page(2, 3));
     expect(list.items.value).toEqual([0, 1, 2, 3, 4, 5]);
+  });
+
+  it.each([
+    ['a success followed by its completion', (c: Call) => (c.ok(page(2, 3)), c.fail()), [0, 1, 2, 3, 4, 5], 'idle'],
+    ['a completion alone (no handler was called)', (c: Call) => c.fail(), [0, 1, 2], 'error'],
+    ['a failure followed by its completion', (c: Call) => (c.fail(), c.fail()), [0, 1, 2], 'error'],
+  ])('settles once on %s, and the list can go on', (_what, answer, items, state) => {
+    const settled = vi.fn();
+    const s = server();
+    const list = usePagedList(s.fetch, { onSettled: settled });
+    list.reload();
+    s.last().ok(page(1, 3));
+    list.loadMore();
+    answer(s.last());
+    expect(list.items.value).toEqual(items);
+    expect(list.state.value).toBe(state);
+    expect(settled).toHaveBeenCalledTimes(2);
+    // Nothing is left in flight: the next bottom reach sends the next (or the failed) page.
+    expect(list.loadMore()).toBe(true);
+    expect(s.last().page).toBe(state === 'error' ? 2 : 3);
+  });
+
+  it('treats a success without data as a failure and still settles', () => {
+    const settled = vi.fn();
+    const s = server();
+    const list = usePagedList(s.fetch, { onSettled: settled });
+    list.reload();
+    expect(() => s.last().ok(null as unknown as PageReply<number>)).toThrow();
+    expect(list.state.value).toBe('error');
+    expect(settled).toHaveBeenCalledTimes(1);
+    list.retry();
+    s.last().ok(page(1, 1));
+    expect(list.items.value).toEqual([0, 1, 2]);
   });
 
   it('leaves out appended records it already lists when given a key', () => {

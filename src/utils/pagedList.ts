@@ -7,6 +7,9 @@
  *   since changed) is dropped, never appended to the new list;
  * - only one page request of the live query is out at a time: `loadMore` does nothing while one
  *   is, so a page is never fetched or listed twice.
+ * Each request settles once: the first of `ok` / `fail` counts and later calls are ignored, so a
+ * fetcher may also hand `fail` to the request's `complete` and no answer (nor its absence) can
+ * leave the list loading for good.
  */
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue';
 
@@ -20,8 +23,8 @@ export interface PageReply<R> {
 }
 
 /**
- * Sends the request for one page of the screen's present query, then calls exactly one of
- * `ok` (with the reply) or `fail`.
+ * Sends the request for one page of the screen's present query, then calls `ok` (with the
+ * reply) or `fail`; only the first call counts.
  */
 export type PageFetcher<R> = (current: number, ok: (reply: PageReply<R>) => void, fail: () => void) => void;
 
@@ -73,7 +76,8 @@ export function usePagedList<R, T = R>(fetchPage: PageFetcher<R>, options: Paged
   let inFlight = false;
   let failedPage = 1;
 
-  function take(reply: PageReply<R>): void {
+  function take(reply: PageReply<R> | null | undefined): void {
+    if (!reply) throw new TypeError('page reply without data');
     const records = (Array.isArray(reply.records) ? reply.records : []).map(map);
     const replyCurrent = Number(reply.current) || 1;
     const base = replyCurrent <= 1 ? [] : items.value;
@@ -97,26 +101,41 @@ export function usePagedList<R, T = R>(fetchPage: PageFetcher<R>, options: Paged
 
   function send(page: number): void {
     const mine = query;
+    let settled = false;
     inFlight = true;
     state.value = 'loading';
     loaded.value = false;
+
+    function failed(): void {
+      failedPage = page;
+      state.value = 'error';
+    }
+    /** Takes in the first answer of this request, if its query is still the live one. */
+    function settle(apply: () => void): void {
+      if (settled) return;
+      settled = true;
+      if (mine !== query) return;
+      inFlight = false;
+      try {
+        apply();
+      } catch (err) {
+        // A reply that cannot be read counts as a failure; the error still reaches the caller's log.
+        failed();
+        throw err;
+      } finally {
+        options.onSettled?.();
+      }
+    }
+
     fetchPage(
       page,
-      (reply) => {
-        if (mine !== query) return;
-        inFlight = false;
-        take(reply);
-        state.value = pages.value > current.value ? 'idle' : 'done';
-        loaded.value = true;
-        options.onSettled?.();
-      },
-      () => {
-        if (mine !== query) return;
-        inFlight = false;
-        failedPage = page;
-        state.value = 'error';
-        options.onSettled?.();
-      },
+      (reply) =>
+        settle(() => {
+          take(reply);
+          state.value = pages.value > current.value ? 'idle' : 'done';
+          loaded.value = true;
+        }),
+      () => settle(failed),
     );
   }
 

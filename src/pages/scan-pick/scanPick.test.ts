@@ -26,8 +26,11 @@ describe('pickAction', () => {
 });
 
 describe('keptRemarks', () => {
-  it('leaves out entries with empty values, and unreadable text gives none', () => {
-    expect(keptRemarks('[{"name":"预约时间","value":"周六"},{"name":"备注","value":""}]')).toEqual([{ name: '预约时间', value: '周六' }]);
-    expect(keptRemarks('{不是JSON')).toEqual([]);
+  it.each<[string, string, Array<{ name: string; value: string }>]>([
+    ['an empty value is left out', '[{"name":"预约时间","value":"周六"},{"name":"备注","value":""}]', [{ name: '预约时间', value: '周六' }]],
+    ['a value of blanks is left out', '[{"name":"备注","value":"  "},{"name":"座位","value":" 7 "}]', [{ name: '座位', value: ' 7 ' }]],
+    ['unreadable text gives none', '{不是JSON', []],
+  ])('%s', (_name, text, kept) => {
+    expect(keptRemarks(text)).toEqual(kept);
   });
 });

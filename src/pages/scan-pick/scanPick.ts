@@ -1,6 +1,6 @@
 /** Rules of the pick-up verification screen that are not drawing. */
 import { AUTH, isVirtualOrder, ORDER_MOLD_PHYSICAL, refundBlocks, STATUS_TO_SHIP } from '@/package-order/codes';
-import { parseVirtualRemark, type RemarkEntry } from '@/package-order/orderFormat';
+import { hasText, parseVirtualRemark, type RemarkEntry } from '@/package-order/orderFormat';
 import type { OrderDetailRecord } from '@/package-order/api';
 
 export const HOME_ROUTE = '/pages/index/index';
@@ -35,7 +35,7 @@ export function writeOffNumText(n: number | null | undefined): string {
   return n === -1 ? '多次核销' : n === 1 ? '单次核销' : '';
 }
 
-/** The buyer's entries worth showing: those with a value. */
+/** The buyer's entries worth showing: those with a value (blanks alone are no value). */
 export function keptRemarks(text: string | null | undefined): RemarkEntry[] {
-  return parseVirtualRemark(text).filter((e) => e.value !== '');
+  return parseVirtualRemark(text).filter((e) => hasText(e.value));
 }
