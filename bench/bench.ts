@@ -41,7 +41,17 @@ async function startSandbox(): Promise<{ url: string; stop: () => void }> {
 }
 
 /** Time (ms since navigation start) at which `text` first appears in the page. */
-async function timeToText(browser: Browser, url: string, text: string, token?: string, authorities?: string[]): Promise<{ ms: number; js: number; css: number }> {
+interface Load {
+  ms: number;
+  /** gzip bytes of all JS / CSS loaded, background pre-loading of the packages included. */
+  js: number;
+  css: number;
+  /** gzip bytes of the JS / CSS that had arrived when the text was drawn. */
+  jsFirst: number;
+  cssFirst: number;
+}
+
+async function timeToText(browser: Browser, url: string, text: string, token?: string, authorities?: string[]): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -63,8 +73,7 @@ async function timeToText(browser: Browser, url: string, text: string, token?: s
     new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
     document.addEventListener('DOMContentLoaded', check);
   })();`);
-  let js = 0;
-  let css = 0;
+  const sizes = new Map<string, { type: string; gzip: number }>();
   const pending: Promise<void>[] = [];
   page.on('response', (res) => {
     const type = res.request().resourceType();
@@ -72,9 +81,7 @@ async function timeToText(browser: Browser, url: string, text: string, token?: s
     pending.push(
       res.body().then(
         (b) => {
-          const z = gzipSync(b).length;
-          if (type === 'script') js += z;
-          else css += z;
+          sizes.set(res.url(), { type, gzip: gzipSync(b).length });
         },
         () => undefined,
       ),
@@ -83,10 +90,26 @@ async function timeToText(browser: Browser, url: string, text: string, token?: s
   await page.goto(url);
   await page.waitForFunction(() => (window as unknown as { __drawn?: number }).__drawn !== undefined, null, { timeout: 60000 });
   const ms = await page.evaluate(() => (window as unknown as { __drawn: number }).__drawn);
+  // The packages are pre-loaded in the background once the browser is idle: let that happen.
+  if (token) await page.waitForTimeout(4500);
   await page.waitForLoadState('networkidle');
   await Promise.all(pending);
+  const arrived = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((e) => [e.name, (e as PerformanceResourceTiming).responseEnd] as const),
+  );
   await context.close();
-  return { ms, js, css };
+  const first = new Set(arrived.filter(([, end]) => end <= ms).map(([name]) => name));
+  const out: Load = { ms, js: 0, css: 0, jsFirst: 0, cssFirst: 0 };
+  for (const [u, { type, gzip }] of sizes) {
+    if (type === 'script') {
+      out.js += gzip;
+      if (first.has(u)) out.jsFirst += gzip;
+    } else {
+      out.css += gzip;
+      if (first.has(u)) out.cssFirst += gzip;
+    }
+  }
+  return out;
 }
 
 async function main(): Promise<void> {
@@ -107,29 +130,40 @@ async function main(): Promise<void> {
     const { token, authorities } = (await tokenRes.json()) as { token: string; authorities: string[] };
     const app: number[] = [];
     const bare: number[] = [];
-    let bytes = { js: 0, css: 0 };
+    let bytes = { js: 0, css: 0, jsFirst: 0, cssFirst: 0 };
     // One warm-up of each, not counted.
     await timeToText(browser, sb.url + '/', SHOP_NAME, token, authorities);
     await timeToText(browser, sb.url + '/__sandbox/bare', SHOP_NAME);
     for (let i = 0; i < RUNS; i++) {
       const a = await timeToText(browser, sb.url + '/', SHOP_NAME, token, authorities);
       app.push(a.ms);
-      bytes = { js: a.js, css: a.css };
+      bytes = { js: a.js, css: a.css, jsFirst: a.jsFirst, cssFirst: a.cssFirst };
       bare.push((await timeToText(browser, sb.url + '/__sandbox/bare', SHOP_NAME)).ms);
     }
     const results = {
       date: new Date().toISOString(),
       runs: RUNS,
       cpuThrottling: 4,
-      homeTab: { jsGzipBytes: bytes.js, cssGzipBytes: bytes.css, medianMsToShopName: Math.round(median(app)) },
+      homeTab: {
+        jsGzipBytes: bytes.js,
+        cssGzipBytes: bytes.css,
+        jsGzipBytesBeforeShopName: bytes.jsFirst,
+        cssGzipBytesBeforeShopName: bytes.cssFirst,
+        medianMsToShopName: Math.round(median(app)),
+        minMsToShopName: Math.round(Math.min(...app)),
+        maxMsToShopName: Math.round(Math.max(...app)),
+      },
       barePage: { medianMsToText: Math.round(median(bare)) },
       ratio: Number((median(app) / Math.max(1, median(bare))).toFixed(2)),
     };
     writeFileSync(join(ROOT, 'bench', 'results.json'), JSON.stringify(results, null, 2) + '\n');
     console.table({
-      'home tab JS (gzip bytes)': bytes.js,
-      'home tab CSS (gzip bytes)': bytes.css,
+      'home tab JS, all incl. package pre-loading (gzip bytes)': bytes.js,
+      'home tab CSS, all (gzip bytes)': bytes.css,
+      'JS before the shop name is drawn (gzip bytes)': bytes.jsFirst,
+      'CSS before the shop name is drawn (gzip bytes)': bytes.cssFirst,
       'home tab: ms to shop name (median)': results.homeTab.medianMsToShopName,
+      'home tab: ms to shop name (min / max)': `${results.homeTab.minMsToShopName} / ${results.homeTab.maxMsToShopName}`,
       'bare page: ms to text (median)': results.barePage.medianMsToText,
       ratio: results.ratio,
     });

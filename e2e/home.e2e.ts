@@ -86,7 +86,7 @@ async function scanPicture(page: Page, text: string) {
   const scanner = page.getByRole('dialog', { name: '扫码' });
   await expect(scanner).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
-  await scanner.getByText('从相册选择').click();
+  await scanner.getByRole('button', { name: '从相册选择' }).click();
   const buffer = await QRCode.toBuffer(text, { width: 300 });
   await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer });
   await expect(scanner).toBeHidden();

@@ -9,3 +9,15 @@ export function currentHash(): string {
   if (typeof window === 'undefined' || !window.location) return '';
   return window.location.hash;
 }
+
+/**
+ * Runs `fn` in the background: after `delayMs`, once the browser is idle (or after 3 s at the
+ * latest). Used for work that must not compete with drawing the first screen.
+ */
+export function whenIdle(fn: () => void, delayMs = 1000): void {
+  setTimeout(() => {
+    const w = typeof window === 'undefined' ? undefined : window;
+    if (w && 'requestIdleCallback' in w) w.requestIdleCallback(() => fn(), { timeout: 3000 });
+    else fn();
+  }, delayMs);
+}

@@ -4,12 +4,14 @@
  * Screens of the three sub-packages are grouped into one chunk each by the build.
  */
 import type { ScreenDef } from '@/platform/navigation';
+// The entry screen ships with the start-up code: no extra round trip before its first calls.
+import IndexScreen from '@/pages/index/index.vue';
 
 export const ENTRY_ROUTE = 'pages/index/index';
 
 export const screens: ScreenDef[] = [
   // main package
-  { route: 'pages/index/index', title: '店铺首页', tab: 1, pkg: 'main', load: () => import('@/pages/index/index.vue') },
+  { route: 'pages/index/index', title: '店铺首页', tab: 1, pkg: 'main', load: () => Promise.resolve({ default: IndexScreen }) },
   { route: 'pages/login/login', title: '登录', pkg: 'main', load: () => import('@/pages/login/login.vue') },
   { route: 'pages/message-box/message-box', title: '消息盒子', tab: 2, pkg: 'main', load: () => import('@/pages/message-box/message-box.vue') },
   { route: 'pages/product-overview/product-overview', title: '商品概况', tab: 3, pkg: 'main', load: () => import('@/pages/product-overview/product-overview.vue') },
