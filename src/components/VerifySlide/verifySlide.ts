@@ -19,6 +19,22 @@ export const FAIL_TIP = '验证失败';
 /** How the host popup lets the captcha close it after a pass. */
 export const VERIFY_HOST: InjectionKey<{ close: () => void }> = Symbol('verifyHost');
 
+export interface SlideSize {
+  width: number;
+  height: number;
+}
+
+/** The captcha's properties; its popup host takes the same ones and passes them through. */
+export interface VerifyProps {
+  captchaType?: string;
+  type?: string;
+  mode?: string;
+  vSpace?: number;
+  explain?: string;
+  imgSize?: SlideSize;
+  blockSize?: SlideSize;
+}
+
 export function halfOf(blockWidth: number): number {
   return Math.floor(blockWidth / 2);
 }
