@@ -51,3 +51,15 @@ test("the browser's back button returns to the screen beneath with what was type
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/login/login');
   await expect(page.getByPlaceholder('用户名/手机号')).toHaveValue('someone');
 });
+
+test('after a reload deep in the stack, the back button shows the screen the address names', async ({ page, openApp }) => {
+  await openApp('pages/login/login');
+  await page.getByText('忘记密码？').click();
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'package-settings/pages/find-pwd/find-pwd');
+  await page.reload();
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'package-settings/pages/find-pwd/find-pwd');
+  await page.goBack();
+  await expect(page).toHaveURL(/pages\/login\/login$/);
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/login/login');
+  await expect(page.getByText('欢迎登录')).toBeVisible();
+});

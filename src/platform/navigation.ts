@@ -266,6 +266,25 @@ historyBridge.onUserMove((depth, url) => {
       settleVisibility();
     }
   }
+  // History entries left from before a reload can disagree with the stack: the address wins.
+  const wanted = url ? resolve(url) : null;
+  const top = topEntry.value;
+  if (wanted && top && formatRoute({ path: normalizePath(wanted.def.route), query: wanted.query }) !== topUrl()) {
+    if (wanted.def.tab !== undefined) {
+      // The browser has already moved: change the stack only, not the history.
+      const entry = tabEntry(wanted.def);
+      state.stack.filter((e) => e.def.tab === undefined).forEach(closeEntry);
+      state.stack.splice(0, state.stack.length, entry);
+      historyBridge.replace(topUrl(), 1);
+      settleVisibility();
+    } else {
+      const old = state.stack.pop();
+      if (old) closeEntry(old);
+      state.stack.push(createEntry(wanted.def, wanted.query));
+      historyBridge.replace(topUrl(), state.stack.length);
+      settleVisibility();
+    }
+  }
 });
 
 /** Drops every screen: used by tests between cases. */
