@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { test, expect, topScreen } from './fixtures/sandbox';
+import { test, expect, topScreen, type SandboxHandle } from './fixtures/sandbox';
 import { signInThroughScreen } from './fixtures/captcha';
 
 const ROUTE = 'package-settings/pages/find-pwd/find-pwd';
@@ -15,6 +15,22 @@ function watch(page: Page, path: string): Request[] {
 
 const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true });
 
+/** Asks for a code for the seeded mobile and reads it from the sandbox, as the SMS would bring it. */
+async function requestCode(page: Page, sandbox: SandboxHandle): Promise<string> {
+  await field(page, '手机号').fill(MOBILE);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByRole('button', { name: /^\d+ s$/ })).toBeVisible();
+  const { code } = await sandbox.control<{ code: string }>(`/sms/${MOBILE}`);
+  return code;
+}
+
+/** Passes step 1 with a fresh code. */
+async function reachNewPassword(page: Page, sandbox: SandboxHandle): Promise<void> {
+  const code = await requestCode(page, sandbox);
+  await field(page, '验证码').fill(code);
+  await page.getByRole('button', { name: '下一步' }).click();
+}
+
 test('a forgotten password is reset with the SMS code, and the new one signs in', async ({ page, openApp, sandbox }) => {
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
@@ -26,12 +42,7 @@ test('a forgotten password is reset with the SMS code, and the new one signs in'
   await expect(page.getByRole('heading', { name: '忘记密码' })).toBeVisible();
   await expect(page.getByText('已有账户？前去登录')).toBeVisible();
 
-  await field(page, '手机号').fill(MOBILE);
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await expect(page.getByRole('button', { name: /^\d+ s$/ })).toBeVisible();
-  const { code } = await sandbox.control<{ code: string }>(`/sms/${MOBILE}`);
-  await field(page, '验证码').fill(code);
-  await page.getByRole('button', { name: '下一步' }).click();
+  await reachNewPassword(page, sandbox);
 
   await expect(page.getByRole('heading', { name: '设置密码' })).toBeVisible();
   await expect(field(page, '原密码')).toHaveCount(0);
@@ -87,10 +98,7 @@ test('step one checks the number before sending a code and the code before going
 
 test('a wrong or expired code gets the server message and the typed values stay', async ({ page, openApp, sandbox }) => {
   await openApp(ROUTE);
-  await field(page, '手机号').fill(MOBILE);
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await expect(page.getByRole('button', { name: /^\d+ s$/ })).toBeVisible();
-  const { code } = await sandbox.control<{ code: string }>(`/sms/${MOBILE}`);
+  const code = await requestCode(page, sandbox);
 
   await field(page, '验证码').fill(code === '000000' ? '111111' : '000000');
   await page.getByRole('button', { name: '下一步' }).click();
@@ -109,12 +117,7 @@ test('a wrong or expired code gets the server message and the typed values stay'
 test('the new password is checked as typed, and a second tap on 完成 sends nothing', async ({ page, openApp, sandbox }) => {
   const updates = watch(page, '/shop/shopUserRegister/updatePwd');
   await openApp(ROUTE);
-  await field(page, '手机号').fill(MOBILE);
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await expect(page.getByRole('button', { name: /^\d+ s$/ })).toBeVisible();
-  const { code } = await sandbox.control<{ code: string }>(`/sms/${MOBILE}`);
-  await field(page, '验证码').fill(code);
-  await page.getByRole('button', { name: '下一步' }).click();
+  await reachNewPassword(page, sandbox);
   const done = page.getByRole('button', { name: '完成' });
   await expect(done).toBeVisible();
 
@@ -149,12 +152,7 @@ test('the new password is checked as typed, and a second tap on 完成 sends not
 test('a server failure on 完成 ends the submission, so 完成 works again', async ({ page, openApp, sandbox }) => {
   const updates = watch(page, '/shop/shopUserRegister/updatePwd');
   await openApp(ROUTE);
-  await field(page, '手机号').fill(MOBILE);
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await expect(page.getByRole('button', { name: /^\d+ s$/ })).toBeVisible();
-  const { code } = await sandbox.control<{ code: string }>(`/sms/${MOBILE}`);
-  await field(page, '验证码').fill(code);
-  await page.getByRole('button', { name: '下一步' }).click();
+  await reachNewPassword(page, sandbox);
 
   await sandbox.control('/faults', { path: '/apis/shop/shopUserRegister/updatePwd', code: 'A00005', times: 1 });
   await field(page, '设置新密码').fill('abc_123');
