@@ -65,3 +65,30 @@ test('the page lets the user zoom', async ({ page, openApp }) => {
   expect(viewport).toContain('width=device-width');
   expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale/);
 });
+
+test('the placeholder tabs', async ({ page, signIn, openApp }, testInfo) => {
+  await signIn('owner');
+  await openApp();
+  for (const [tab, route, name] of [
+    ['消息盒子', 'pages/message-box/message-box', 'message-box'],
+    ['商品概况', 'pages/product-overview/product-overview', 'product-overview'],
+    ['店铺设置', 'pages/store-settings/store-settings', 'store-settings'],
+  ] as const) {
+    await page.getByRole('tab', { name: tab }).click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', route);
+    await expectAccessible(page, name);
+    await shoot(page, testInfo, name, { tablet: false });
+  }
+});
+
+test('the scanner', async ({ page, signIn, openApp }, testInfo) => {
+  await signIn('owner');
+  await openApp();
+  await page.getByRole('button', { name: '扫码核销' }).click();
+  const scanner = page.getByRole('dialog', { name: '扫码' });
+  await expect(scanner).toBeVisible();
+  await expectAccessible(page, 'scanner');
+  await shoot(page, testInfo, 'scanner', { tablet: false });
+  await scanner.getByRole('button', { name: '取消' }).click();
+  await expect(scanner).toBeHidden();
+});

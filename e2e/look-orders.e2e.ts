@@ -1,0 +1,65 @@
+/** Look and access of the order screens and the order card popups. */
+import { test, expect, topScreen } from './fixtures/sandbox';
+import { expectAccessible } from './fixtures/a11y';
+import { shoot } from './fixtures/shots';
+
+const ORDER_ROUTE = 'package-order/pages/order/order';
+
+test('the order list, its sort, its filter and the card popups', async ({ page, signIn, openApp }, testInfo) => {
+  await signIn('owner');
+  await openApp(ORDER_ROUTE);
+  const screen = topScreen(page);
+  await expect(screen.getByTestId('order-card').first()).toBeVisible();
+  await expectAccessible(page, 'order list');
+  await shoot(page, testInfo, 'order-list');
+
+  await screen.getByText('下单时间由近到远').click();
+  await expect(screen.getByText('下单时间由远到近')).toBeVisible();
+
+  await screen.getByRole('button', { name: /筛选/ }).click();
+  await expect(page.getByText('下单时间').first()).toBeVisible();
+  await expectAccessible(page, 'order filter');
+  await shoot(page, testInfo, 'order-filter');
+  await page.getByTestId('order-screen-mask').click({ position: { x: 5, y: 5 } });
+
+  await screen.getByRole('tab', { name: '待付款' }).click();
+  await screen.getByRole('button', { name: '修改金额' }).first().click();
+  const change = page.getByRole('dialog').filter({ hasText: '订单改价' });
+  await expect(change).toBeVisible();
+  await expectAccessible(page, 'price change popup');
+  await shoot(page, testInfo, 'price-change');
+});
+
+test('the write-off popup and the pick-up popup of an order card', async ({ page, signIn, openApp }) => {
+  await signIn('owner');
+  await openApp(ORDER_ROUTE);
+  const screen = topScreen(page);
+  await screen.getByRole('tab', { name: '待发货' }).click();
+  await screen.getByRole('button', { name: '提货' }).first().click();
+  const pick = page.getByRole('dialog').filter({ hasText: '提货' });
+  await expect(pick.getByPlaceholder('请输入提货码提货')).toBeVisible();
+  await expectAccessible(page, 'pick-up popup');
+});
+
+test('the order detail', async ({ page, sandbox, signIn, openApp }, testInfo) => {
+  const token = await signIn('owner');
+  const r = await sandbox.api<{ data: { records: Array<{ orderNumber: string }> } }>('/order/order/page?size=1&status=2&dvyType=1', { token });
+  const orderNumber = r.data.records[0]?.orderNumber ?? '';
+  await openApp(`package-order/pages/order-detail/order-detail?orderNumber=${orderNumber}`);
+  await expect(topScreen(page).getByText('订单状态：等待商家发货')).toBeVisible();
+  await expectAccessible(page, 'order detail');
+  await shoot(page, testInfo, 'order-detail');
+});
+
+test('pick-up verification', async ({ page, sandbox, signIn, openApp }, testInfo) => {
+  const token = await signIn('owner');
+  const r = await sandbox.api<{ data: { records: Array<{ orderMold: number; writeOffCodes: Array<{ writeOffCode: string }> }> } }>(
+    '/order/order/page?size=100&status=3',
+    { token },
+  );
+  const code = r.data.records.find((o) => o.orderMold === 1 && o.writeOffCodes.length > 0)?.writeOffCodes[0]?.writeOffCode ?? '';
+  await openApp(`pages/scan-pick/scan-pick?pickCode=${code}`);
+  await expect(topScreen(page).getByRole('button').last()).toBeVisible();
+  await expectAccessible(page, 'pick-up verification');
+  await shoot(page, testInfo, 'scan-pick');
+});
