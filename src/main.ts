@@ -1,5 +1,6 @@
 import { createApp } from 'vue';
 import App from './App.vue';
+import './styles/buyer-text.css';
 import { createStore } from './store';
 import { registerScreens, startAt } from './platform/navigation';
 import { historyBridge, decodeHash } from './platform/history';
