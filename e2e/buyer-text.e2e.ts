@@ -47,7 +47,7 @@ async function rewrite(page: Page, pattern: string, change: (data: Json) => void
 
 async function noSidewaysScroll(page: Page): Promise<void> {
   const { scroll, width } = await page.evaluate(() => ({
-    scroll: Math.max(document.documentElement.scrollWidth, ...[...document.querySelectorAll('.screen, .screen-scroll')].map((s) => s.scrollWidth)),
+    scroll: Math.max(document.documentElement.scrollWidth, ...Array.from(document.querySelectorAll('.screen, .screen-scroll')).map((s) => s.scrollWidth)),
     width: window.innerWidth,
   }));
   expect(scroll).toBeLessThanOrEqual(width + 1);
