@@ -290,3 +290,10 @@ export function upload<T = unknown>(rec: UploadRecord<T>): void {
       },
     );
 }
+
+/** The handlers every API function takes: `(args, h)`; `complete` runs once after any answer or none. */
+export interface Handlers<T> {
+  callBack?: (data: T) => void;
+  errCallBack?: (f: FailureRecord) => void;
+  complete?: () => void;
+}

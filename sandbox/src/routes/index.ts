@@ -5,5 +5,7 @@ import { authRoutes } from './auth.js';
 import { captchaRoutes } from './captcha.js';
 import { statsRoutes } from './stats.js';
 import { ordersRoutes } from './orders.js';
+// orders II: shipping, refunds, regions
+import { deliveryRoutes } from './delivery.js';
 
-export const areas: AreaRoutes[] = [shopRoutes, statsRoutes, authRoutes, captchaRoutes, ordersRoutes];
+export const areas: AreaRoutes[] = [shopRoutes, statsRoutes, authRoutes, captchaRoutes, ordersRoutes, deliveryRoutes];
