@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect, topScreen, type SandboxHandle } from './fixtures/sandbox';
 import { FAULTS, pageErrors } from './fixtures/faults';
+import { expectAccessible } from './fixtures/a11y';
+import { shoot } from './fixtures/shots';
 import { LOGISTICS_ROUTE, LogisticsPage, SHIPPING_ROUTE, ShippingPage } from './pages/order-shipping';
 
 interface Env<T> {
@@ -248,4 +250,24 @@ test('the courier list pages in 20 at a time without listing a courier twice', a
   const names = await screen.getByRole('button').allTextContents();
   expect(names.map((n) => n.trim())).toHaveLength(45);
   expect(new Set(names).size).toBe(45);
+});
+
+test('shipping, the courier choice and the logistics change pass the accessibility audit', async ({ page, sandbox, signIn, openApp }, testInfo) => {
+  await signIn('owner');
+  await openApp(`${SHIPPING_ROUTE}?orderNumber=${TWO_ITEMS}`);
+  const ship = new ShippingPage(page);
+  await ship.waitLoaded();
+  await expectAccessible(page, 'shipping');
+  await shoot(page, testInfo, 'order-shipping');
+  await ship.screen.getByRole('button', { name: /发货方式/ }).click();
+  await expect(page.getByRole('option', { name: '无需快递' })).toBeVisible();
+  await page.getByRole('button', { name: '取消' }).click();
+  await ship.screen.getByRole('button', { name: /物流公司/ }).click();
+  await expect(topScreen(page).getByRole('button', { name: '顺丰速运' })).toBeVisible();
+  await expectAccessible(page, 'courier choice');
+  const { twoParcelsOrderNumber: order } = await sandbox.control<Facts>('/orders/facts');
+  await openApp(`${LOGISTICS_ROUTE}?orderNumber=${order}`);
+  await expect(new LogisticsPage(page).parcel(2)).toBeVisible();
+  await expectAccessible(page, 'logistics change');
+  await shoot(page, testInfo, 'modify-logistics');
 });

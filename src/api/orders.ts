@@ -2,10 +2,22 @@
  * Order calls of the shipping, logistics, refund and address screens. One shape for every call:
  * `(args, h)` with the standard handlers; values that go into a path are encoded.
  */
-import { request, type Handlers } from '@/utils/http';
+import { request, type Handlers, type RequestRecord } from '@/utils/http';
+import { isPlainId, pathSegment } from '@/utils/pathId';
 import type { OrderItemRecord, UserAddrOrder } from '@/package-order/api';
 
-const seg = (v: string | number) => encodeURIComponent(String(v));
+/**
+ * A call whose path ends with a record id. An id that is not a plain id makes no call (see
+ * `isPlainId`); `complete` still runs, so nothing waits for an answer that cannot come.
+ */
+function byId<T>(path: string, id: string | number, rec: Omit<RequestRecord<T>, 'url'>): void {
+  const text = String(id);
+  if (!isPlainId(text)) {
+    rec.complete?.();
+    return;
+  }
+  request<T>({ ...rec, url: path + pathSegment(text) });
+}
 
 // ---------------------------------------------------------------- couriers and shipping
 
@@ -48,7 +60,7 @@ export interface UnDeliveredOrder {
 }
 
 export function getOrderItemUnDelivery(orderNumber: string, h: Handlers<UnDeliveredOrder>): void {
-  request<UnDeliveredOrder>({ url: '/order/delivery/getOrderItemUnDelivery/' + seg(orderNumber), method: 'GET', ...h });
+  byId<UnDeliveredOrder>('/order/delivery/getOrderItemUnDelivery/', orderNumber, { method: 'GET', ...h });
 }
 
 export interface ShipBody {
@@ -76,7 +88,7 @@ export interface PackageRecord {
 }
 
 export function getOrderDeliveries(orderNumber: string, h: Handlers<PackageRecord[] | null>): void {
-  request<PackageRecord[] | null>({ url: '/order/delivery/getOrderDeliveries/' + seg(orderNumber), method: 'PUT', ...h });
+  byId<PackageRecord[] | null>('/order/delivery/getOrderDeliveries/', orderNumber, { method: 'PUT', ...h });
 }
 
 export function updateOrderDeliveries(body: { deliveryOrders: PackageRecord[] }, h: Handlers<unknown>): void {
