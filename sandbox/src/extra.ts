@@ -1,3 +1,12 @@
+/**
+ * Parts of the sandbox outside the /apis prefix: the IM server, file storage, the buyers' site,
+ * the map picker. Each registers its routes on the root app and may add a reset hook.
+ */
+import type { FastifyInstance } from 'fastify';
+import type { Ctx } from './context.js';
+import { ordersControl } from './routes/orders.js';
+import { presenceApp } from './im/presence.js';
+import { h5App } from './h5.js';
 // products area
 import { productsControl } from './routes/products.js';
 import { filesApp } from './routes/files.js';

@@ -7,6 +7,7 @@
  * code reads as `null`; a message record without a numeric `itemId` reads as `null`; card
  * content is a card only when it is a JSON object whose id is made of letters and digits.
  */
+import { isPlainId } from './pathId';
 
 /** The reply codes of the IM server. "00000" stays text; every other code is read as a number. */
 export const IM_CODE = {
@@ -168,8 +169,6 @@ export interface CardContent {
   orderNumber: string;
 }
 
-/** Ids that go into routes and API paths: letters and digits only. */
-const SAFE_ID = /^[A-Za-z0-9]{1,64}$/;
 
 /**
  * The card in a message's content, or `null` when the content is plain text: not a JSON object,
@@ -197,7 +196,7 @@ export function parseCard(content: string): CardContent | null {
     orderNumber: text(v.orderNumber),
   };
   const id = orderFlag ? card.orderNumber : card.prodId;
-  return SAFE_ID.test(id) ? card : null;
+  return isPlainId(id) ? card : null;
 }
 
 /** The price line of a card: "￥" amount, "+" when both are non-zero, points followed by "积分". */
@@ -205,4 +204,19 @@ export function cardPriceLine(card: CardContent): string {
   const money = card.actualTotal !== 0 ? `￥${card.actualTotal}` : '';
   const points = card.useScore !== 0 ? `${card.useScore}积分` : '';
   return money && points ? `${money}+${points}` : money + points;
+}
+
+// ------------------------------------------------------------------ addresses
+
+import { config } from './config';
+import { imTokenSegment } from '@/pages/index/presence';
+
+export interface ImIds {
+  shopId: number | string;
+  employeeId: number | string;
+}
+
+/** The chat connection's address: the Base64 token, then the shop id and the employee id. */
+export function chatUrl(token: string, ids: ImIds): string {
+  return `${config.wsImUrl}/im/websocket/shop/${imTokenSegment(token)}/${encodeURIComponent(String(ids.shopId))}/${encodeURIComponent(String(ids.employeeId))}`;
 }

@@ -263,7 +263,7 @@ export function handleFrame(s: ChatState, frame: ServerFrame, now: number): Fram
       s.switchMark = false;
     } else {
       // After a reconnect the page asked for may already be listed: keep each message once.
-      const listed = new Set(s.list.map((r) => r.itemId).filter((id) => id !== null));
+      const listed = new Set<number | null>(s.list.map((r) => r.itemId).filter((id) => id !== null));
       s.list = [...rows.filter((r) => !listed.has(r.itemId)), ...s.list];
     }
     fx.stopLoading = true;

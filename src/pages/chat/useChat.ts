@@ -3,17 +3,16 @@
  * connection, sending text and pictures, and where a card leads.
  */
 import { nextTick, ref, shallowRef, type Ref } from 'vue';
-import { getShopDetailInfo } from '@/api/shop';
+import { getShopDetailInfo } from '@/utils/authApi';
 import { getSensitiveWords } from '@/api/im';
 import { uploadImFile } from '@/api/files';
 import { navigateTo, redirectTo } from '@/platform/navigation';
 import { toast } from '@/platform/ui';
 import { logger } from '@/platform/logger';
 import { choosePictures, compressPicture, type PictureSource } from '@/platform/images';
-import { ROUTES } from '@/router/routes';
 import { resourceUrl } from '@/utils/config';
-import { chatUrl } from '@/utils/im';
-import { getToken, clearLoginInfo } from '@/utils/session';
+import { chatUrl } from '@/utils/imProtocol';
+import { getToken, clearLoginInfo } from '@/utils/auth';
 import { sensitiveListOf, sensitivePattern } from '@/utils/sensitiveWords';
 import type { CardContent } from '@/utils/imProtocol';
 import { useUserStore } from '@/store/modules/user';
@@ -44,7 +43,7 @@ export function useChat(listEl: Ref<HTMLElement | null>, onPageTaken: () => void
       url: () => chatUrl(getToken(), shopIds ?? { shopId: '', employeeId: '' }),
       onExpired: () => {
         clearLoginInfo();
-        redirectTo(ROUTES.login);
+        redirectTo('/pages/login/login');
       },
       onScroll: scrollToNewest,
       onPageTaken,
@@ -55,17 +54,12 @@ export function useChat(listEl: Ref<HTMLElement | null>, onPageTaken: () => void
         pattern = sensitivePattern(sensitiveListOf(data));
       },
     });
-    getShopDetailInfo(
-      { shopId: user.shopId },
-      {
-        callBack: (p) => {
+    getShopDetailInfo((p) => {
           if (!p || session.value !== s) return;
           shopLogo.value = p.shopLogo ? resourceUrl(p.shopLogo) : '';
           shopIds = { shopId: p.shopId, employeeId: p.employeeId };
           s.connect();
-        },
-      },
-    );
+        }, { shopId: user.shopId });
   }
 
   function leave(): void {
@@ -111,8 +105,8 @@ export function useChat(listEl: Ref<HTMLElement | null>, onPageTaken: () => void
   }
 
   function openCard(card: CardContent): void {
-    if (card.orderFlag) navigateTo({ url: ROUTES.orderDetail, query: { orderNumber: card.orderNumber } });
-    else navigateTo({ url: ROUTES.prodManagement, query: { prodId: card.prodId } });
+    if (card.orderFlag) navigateTo({ url: '/package-order/pages/order-detail/order-detail', query: { orderNumber: card.orderNumber } });
+    else navigateTo({ url: '/package-prod/pages/prod-management/prod-management', query: { prodId: card.prodId } });
   }
 
   function pictureFailed(err: unknown): void {

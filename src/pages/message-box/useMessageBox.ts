@@ -6,15 +6,14 @@
  */
 import { ref } from 'vue';
 import { getConversations, type ConversationPage } from '@/api/im';
-import { getShopDetailInfo } from '@/api/shop';
+import { getShopDetailInfo } from '@/utils/authApi';
 import { connectSocket, type SocketTask } from '@/platform/socket';
 import { navigateTo, redirectTo } from '@/platform/navigation';
 import { logger } from '@/platform/logger';
-import { ROUTES } from '@/router/routes';
-import { chatUrl } from '@/utils/im';
+import { chatUrl } from '@/utils/imProtocol';
 import { IM_CODE, parseServerFrame } from '@/utils/imProtocol';
 import { usePagedList } from '@/utils/pagedList';
-import { clearLoginInfo, getToken } from '@/utils/session';
+import { clearLoginInfo, getToken } from '@/utils/auth';
 import { useUserStore } from '@/store/modules/user';
 import { applyLiveMessage, newestFirst, rowOfConversation, type ConversationRecord, type ConversationRow } from './messageBoxRules';
 
@@ -49,7 +48,7 @@ export function useMessageBox() {
     if (frame.code === IM_CODE.expired) {
       disconnect();
       clearLoginInfo();
-      redirectTo(ROUTES.login);
+      redirectTo('/pages/login/login');
       return;
     }
     if (frame.code === IM_CODE.elsewhere) return logger.log('账户已在别处登录，请刷新');
@@ -80,16 +79,11 @@ export function useMessageBox() {
   }
 
   function load(): void {
-    getShopDetailInfo(
-      { shopId: user.shopId },
-      {
-        callBack: (p) => {
+    getShopDetailInfo((p) => {
           if (!p) return;
           ids = { shopId: p.shopId, employeeId: p.employeeId };
           connect();
-        },
-      },
-    );
+        }, { shopId: user.shopId });
   }
 
   function show(): void {
@@ -98,7 +92,7 @@ export function useMessageBox() {
   }
 
   function openChat(row: ConversationRow): void {
-    navigateTo({ url: ROUTES.chat, query: { userId: row.userId, userName: row.friendName } });
+    navigateTo({ url: '/pages/chat/chat-im', query: { userId: row.userId, userName: row.friendName } });
   }
 
   return { list, load, show, hide: disconnect, openChat, allowed: ref(false) };
