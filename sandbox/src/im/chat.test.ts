@@ -177,7 +177,13 @@ describe('chat connection', () => {
 
 describe('conversation list and settings', () => {
   const list = async (current: number, token = tokenFor('owner')) =>
-    (await sb.app.inject({ method: 'POST', url: `/p/shop/conversations?current=${current}&size=20`, headers: { authorization: token } })).json();
+    (
+      await sb.app.inject({
+        method: 'POST',
+        url: `/p/shop/conversations?current=${current}&size=20`,
+        headers: { authorization: token, 'content-type': 'application/json; charset=UTF-8' },
+      })
+    ).json();
 
   it('pages the shop’s conversations newest first, without other employees’ buyers', async () => {
     const p1 = await list(1);

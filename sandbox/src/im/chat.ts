@@ -168,16 +168,29 @@ export const chatApp: ExtraApp = (app: FastifyInstance, ctx: Ctx, resetHooks) =>
     },
   );
 
-  // The conversation list lives on the IM server's HTTP side, outside /apis.
-  app.post<{ Querystring: { current?: string; size?: string } }>('/p/shop/conversations', async (req) => {
-    const session: Session | undefined = ctx.store.session(bearer(req));
-    if (!session) return EXPIRED;
-    const account = ctx.store.account(session.userName);
-    if (!account?.authorities.includes('message:message:view')) return fail('你没有访问权限');
-    const current = positiveInt(req.query.current, 1);
-    const size = positiveInt(req.query.size, 20, 100);
-    const all = conversations(state(), session.shopId, session.employeeId);
-    return ok({ records: all.slice((current - 1) * size, current * size), current, size, total: all.length, pages: Math.ceil(all.length / size) });
+  // The conversation list lives on the IM server's HTTP side, outside /apis. The client posts
+  // it without a body but with the JSON content type, which this scope accepts as empty.
+  void app.register(async (im) => {
+    im.removeContentTypeParser('application/json');
+    im.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+      const text = typeof body === 'string' ? body : body.toString();
+      if (!text.trim()) return done(null, null);
+      try {
+        done(null, JSON.parse(text));
+      } catch (err) {
+        done(err as Error, undefined);
+      }
+    });
+    im.post<{ Querystring: { current?: string; size?: string } }>('/p/shop/conversations', async (req) => {
+      const session: Session | undefined = ctx.store.session(bearer(req));
+      if (!session) return EXPIRED;
+      const account = ctx.store.account(session.userName);
+      if (!account?.authorities.includes('message:message:view')) return fail('你没有访问权限');
+      const current = positiveInt(req.query.current, 1);
+      const size = positiveInt(req.query.size, 20, 100);
+      const all = conversations(state(), session.shopId, session.employeeId);
+      return ok({ records: all.slice((current - 1) * size, current * size), current, size, total: all.length, pages: Math.ceil(all.length / size) });
+    });
   });
 
   app.get<{ Params: { name: string } }>('/resources/imfile/:name', async (req, reply) => {
