@@ -10,5 +10,7 @@ import { deliveryRoutes } from './delivery.js';
 // products area
 import { productsRoutes } from './products.js';
 import { filesRoutes } from './files.js';
+// IM chat area
+import { chatApi } from '../im/chat.js';
 
-export const areas: AreaRoutes[] = [shopRoutes, statsRoutes, authRoutes, captchaRoutes, ordersRoutes, deliveryRoutes, productsRoutes, filesRoutes];
+export const areas: AreaRoutes[] = [shopRoutes, statsRoutes, authRoutes, captchaRoutes, ordersRoutes, deliveryRoutes, productsRoutes, filesRoutes, chatApi];
