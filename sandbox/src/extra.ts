@@ -7,7 +7,10 @@ import type { Ctx } from './context.js';
 import { ordersControl } from './routes/orders.js';
 import { presenceApp } from './im/presence.js';
 import { h5App } from './h5.js';
+// store settings
+import { settingsControl } from './routes/settings.js';
+import { mapApp } from './map.js';
 
 export type ExtraApp = (app: FastifyInstance, ctx: Ctx, resetHooks: Array<() => void>) => Promise<void> | void;
 
-export const extraApps: ExtraApp[] = [ordersControl, presenceApp, h5App];
+export const extraApps: ExtraApp[] = [ordersControl, presenceApp, h5App, /* store settings */ settingsControl, mapApp];

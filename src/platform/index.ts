@@ -8,3 +8,4 @@ export * from './socket';
 export * from './device';
 export * from './scan';
 export { logger } from './logger';
+export * from './preview';

@@ -5,5 +5,6 @@ import { authRoutes } from './auth.js';
 import { captchaRoutes } from './captcha.js';
 import { statsRoutes } from './stats.js';
 import { ordersRoutes } from './orders.js';
+import { settingsRoutes } from './settings.js';
 
-export const areas: AreaRoutes[] = [shopRoutes, statsRoutes, authRoutes, captchaRoutes, ordersRoutes];
+export const areas: AreaRoutes[] = [shopRoutes, statsRoutes, authRoutes, captchaRoutes, ordersRoutes, settingsRoutes];
