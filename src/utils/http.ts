@@ -6,10 +6,12 @@
 import { config } from './config';
 import { toast, hideLoading, isLoadingUp } from '@/platform/ui';
 import { logger } from '@/platform/logger';
-import { redirectTo } from '@/platform/navigation';
+import { redirectTo, topRoute } from '@/platform/navigation';
 import { clearLoginInfo, getToken } from './auth';
 
 export const REQUEST_TIMEOUT_MS = 60000;
+
+const LOGIN_ROUTE = 'pages/login/login';
 
 /** The server's reply envelope. */
 export interface Envelope<T = unknown> {
@@ -157,7 +159,9 @@ function react<T>(rec: RequestRecord<T>, statusCode: number, body: unknown): voi
     if (code === 'A00004') {
       // A loading indicator the old screen put up would block the sign-in screen: take it down.
       if (isLoadingUp()) hideLoading();
-      redirectTo('/pages/login/login');
+      // The sign-in screen's own calls may be refused too: opening it again would show it again,
+      // whose showing sends the call again, without end.
+      if (topRoute() !== LOGIN_ROUTE) redirectTo('/' + LOGIN_ROUTE);
       clearLoginInfo();
       return;
     }
@@ -268,10 +272,15 @@ export function upload<T = unknown>(rec: UploadRecord<T>): void {
     .then(
       (text) => {
         const body = parseBody(text);
-        if (!isEnvelope(body)) {
+        if (typeof body === 'string') {
           // Not an answer we can read: no handler, no toast, but never a stuck indicator.
           if (isLoadingUp()) hideLoading();
           logFailure(rec.url, body);
+          return;
+        }
+        if (!isEnvelope(body)) {
+          // JSON without a code is as good as an unlisted code.
+          toast('服务器出了点小差');
           return;
         }
         if (String(body.code) === '00000') {
