@@ -1,10 +1,12 @@
 import { test, expect, topScreen } from './fixtures/sandbox';
 import { HUB_ROUTE, SettingsHub } from './pages/store-settings';
 import { CONTRACT_ROUTE, ContractScreen } from './pages/store-settings-contract';
+import { expectAccessible } from './fixtures/a11y';
+import { shoot } from './fixtures/shots';
 
 type Online = { shops: Array<{ shopId: number; connections: number }> };
 
-test('the hub shows the shop, its state and every entry of the owner', async ({ page, signIn, openApp }) => {
+test('the hub shows the shop, its state and every entry of the owner', async ({ page, signIn, openApp }, testInfo) => {
   await signIn('owner');
   await openApp(HUB_ROUTE);
   const hub = new SettingsHub(page);
@@ -12,6 +14,8 @@ test('the hub shows the shop, its state and every entry of the owner', async ({ 
   await expect(hub.statusLine).toHaveText('(营业中，账号已启用，店铺已审核)');
   await expect(hub.entries()).toHaveText(['基本信息', '工商信息', '签约信息', '财务信息', '修改密码', '隐私协议', '服务条款']);
   await expect(hub.applyOnline).toHaveCount(0);
+  await expectAccessible(page, 'settings hub');
+  await shoot(page, testInfo, 'store-settings');
 });
 
 test('a clerk sees only the entries for everyone; an offline shop is offered 申请上线', async ({ page, signIn, openApp }) => {
@@ -87,12 +91,13 @@ test.describe('terms', () => {
       const doc = page.frameLocator(`iframe[title="${title}"]`);
       await expect(doc.getByRole('heading', { name: title })).toBeVisible();
       expect(await page.locator('iframe').getAttribute('src')).toContain(`package-user/pages/terms-page/terms-page?sts=${sts}`);
+      await expectAccessible(page, `terms ${sts}`);
     });
   }
 });
 
 test.describe('contract', () => {
-  test('lists signed categories and brands, the period and the shop type', async ({ page, signIn, openApp }) => {
+  test('lists signed categories and brands, the period and the shop type', async ({ page, signIn, openApp }, testInfo) => {
     await signIn('owner');
     await openApp(HUB_ROUTE);
     await new SettingsHub(page).entry('签约信息').click();
@@ -109,9 +114,12 @@ test.describe('contract', () => {
     await expect(page.getByRole('row').nth(6)).toContainText('奥斯特尔');
     await expect(c.categoryRow('河畔')).toContainText('下架');
     await expect(page.getByRole('radio', { name: '优选好店' })).toHaveAttribute('aria-checked', 'true');
-    await page.getByRole('radio', { name: '普通店铺' }).click();
+    await expect(page.getByRole('radio', { name: '普通店铺' })).toHaveAttribute('aria-disabled', 'true');
+    await page.getByRole('radio', { name: '普通店铺' }).click({ force: true });
     await expect(page.getByRole('radio', { name: '优选好店' })).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByText('温馨提示：申请签约类目和签约品牌请前往PC端操作。')).toBeVisible();
+    await expectAccessible(page, 'contract');
+    await shoot(page, testInfo, 'store-settings-contract');
 
     // A broken qualification shows the default picture and toasts instead of a preview.
     const broken = c.picture('休闲零食经营资质2');
