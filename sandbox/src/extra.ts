@@ -7,10 +7,13 @@ import type { Ctx } from './context.js';
 import { ordersControl } from './routes/orders.js';
 import { presenceApp } from './im/presence.js';
 import { h5App } from './h5.js';
+// products area
+import { productsControl } from './routes/products.js';
+import { filesApp } from './routes/files.js';
 // store settings
 import { settingsControl } from './routes/settings.js';
 import { mapApp } from './map.js';
 
 export type ExtraApp = (app: FastifyInstance, ctx: Ctx, resetHooks: Array<() => void>) => Promise<void> | void;
 
-export const extraApps: ExtraApp[] = [ordersControl, presenceApp, h5App, /* store settings */ settingsControl, mapApp];
+export const extraApps: ExtraApp[] = [ordersControl, presenceApp, h5App, productsControl, filesApp, /* store settings */ settingsControl, mapApp];
