@@ -103,16 +103,18 @@ test.describe('contract', () => {
     await new SettingsHub(page).entry('签约信息').click();
     await expect(topScreen(page)).toHaveAttribute('data-route', CONTRACT_ROUTE);
     const c = new ContractScreen(page);
-    await expect(page.getByText('（已签约4个类目，最多可添加200个）')).toBeVisible();
+    await expect(page.getByText('（已签约19个类目，最多可添加200个）')).toBeVisible();
     await expect(page.getByText('（已签约3个品牌，最多可添加50个）')).toBeVisible();
-    await expect(c.categoryRow('茶叶')).toContainText('3.5%');
-    await expect(c.categoryRow('休闲零食')).toContainText('6%');
-    await expect(c.categoryRow('T恤')).toContainText('/');
-    await expect(c.categoryRow('T恤')).toContainText('下架');
+    await expect(c.categoryRow('绿茶')).toContainText('3.5%');
+    await expect(c.categoryRow('糖果')).toContainText('6%');
+    await expect(c.categoryRow('衬衫')).toContainText('/');
+    await expect(c.categoryRow('衬衫')).toContainText('下架');
     await expect(c.categoryRow('运动鞋')).toContainText('已删除');
     // The shop's own brand comes first; a brand in status 0 reads 下架.
-    await expect(page.getByRole('row').nth(6)).toContainText('奥斯特尔');
-    await expect(c.categoryRow('河畔')).toContainText('下架');
+    const brandRows = page.getByRole('region', { name: '签约品牌' }).getByRole('row');
+    await expect(brandRows.nth(1)).toContainText('奥斯特尔');
+    await expect(c.categoryRow('华音')).toContainText('下架');
+    await expect(c.categoryRow('安溪茶园')).toContainText('正常');
     await expect(page.getByRole('radio', { name: '优选好店' })).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByRole('radio', { name: '普通店铺' })).toHaveAttribute('aria-disabled', 'true');
     await page.getByRole('radio', { name: '普通店铺' }).click({ force: true });
@@ -122,11 +124,11 @@ test.describe('contract', () => {
     await shoot(page, testInfo, 'store-settings-contract');
 
     // A broken qualification shows the default picture and toasts instead of a preview.
-    const broken = c.picture('休闲零食经营资质2');
+    const broken = c.picture('糖果经营资质2');
     await expect(broken).toHaveAttribute('src', '/static/images/def.png');
     await broken.click();
     await expect(page.getByText('当前图片已失效')).toBeVisible();
-    await c.picture('茶叶经营资质2').click();
+    await c.picture('绿茶经营资质2').click();
     await expect(page.locator('.van-image-preview')).toBeVisible();
   });
 
@@ -135,7 +137,7 @@ test.describe('contract', () => {
       await signIn('owner');
       await sandbox.control('/faults', { path: '/apis/admin/brand/listSigningBrand', ...fault });
       await openApp(CONTRACT_ROUTE);
-      await expect(new ContractScreen(page).categoryRow('茶叶')).toBeVisible();
+      await expect(new ContractScreen(page).categoryRow('绿茶')).toBeVisible();
       await expect(page.getByText('暂无已签约品牌')).toBeVisible();
       await expect(page.locator('.van-toast--loading')).toBeHidden();
     });

@@ -90,6 +90,12 @@ export interface SignedBrand {
   brandStatus: number;
 }
 
+/** The contract's terms of one signed category; the category itself is the catalogue's. */
+export type CategoryTerms = Pick<SignedCategory, 'customizeRate' | 'platformRate' | 'qualifications' | 'categoryStatus'>;
+
+/** The contract's terms of a platform brand; its name and initial are the catalogue's. */
+export type BrandTerms = Pick<SignedBrand, 'brandId' | 'imgUrl' | 'qualifications' | 'brandStatus'>;
+
 export interface SettingsBook {
   companies: Map<number, Company>;
   auditings: CompanyAuditing[];
@@ -97,8 +103,10 @@ export interface SettingsBook {
   offline: OfflineEvent[];
   /** Shop audit status: 0 not reviewed, 1 approved, -1 refused, -2 never submitted. */
   shopAudit: Map<number, number>;
-  categories: Map<number, SignedCategory[]>;
-  brands: Map<number, { customize: SignedBrand[]; platform: SignedBrand[] }>;
+  /** Terms by category id, for categories whose terms differ from the platform's standard. */
+  categoryTerms: Map<number, CategoryTerms>;
+  /** Brands each shop registered itself, and the platform brands it signed. */
+  brands: Map<number, { customize: SignedBrand[]; platform: BrandTerms[] }>;
   nextId: number;
 }
 
@@ -359,4 +367,46 @@ export function reviewOnline(book: SettingsBook, shop: Shop, approve: boolean, r
   if (item) item.refuseReason = approve ? '审核通过' : remarks;
   event.status = approve ? 3 : 1;
   shop.shopStatus = approve ? 1 : 2;
+}
+
+// ---------------------------------------------------------------- contract
+
+/** The platform's standard commission by top-level category, in per cent. */
+const STANDARD_RATE: Record<string, number> = { 服装鞋包: 8, 食品饮料: 5, 数码家电: 3, 家居生活: 6, 生活服务: 10 };
+
+export interface CatalogueCategory {
+  categoryId: number;
+  parentId: number;
+  categoryName: string;
+}
+
+/** The shop's signed categories from the catalogue, each with its contract terms. */
+export function signedCategories(book: SettingsBook, catalogue: readonly CatalogueCategory[], leaves: readonly number[]): SignedCategory[] {
+  const byId = new Map(catalogue.map((c) => [c.categoryId, c]));
+  return leaves.flatMap((id) => {
+    const c = byId.get(id);
+    if (!c) return [];
+    const parent = byId.get(c.parentId);
+    const top = parent ? byId.get(parent.parentId) : undefined;
+    const terms = book.categoryTerms.get(id);
+    return [
+      {
+        categoryId: id,
+        name: c.categoryName,
+        parentName: parent?.categoryName ?? '',
+        customizeRate: terms?.customizeRate ?? null,
+        platformRate: terms?.platformRate ?? STANDARD_RATE[top?.categoryName ?? ''] ?? 5,
+        qualifications: terms?.qualifications ?? '',
+        categoryStatus: terms?.categoryStatus ?? 1,
+      },
+    ];
+  });
+}
+
+/** The shop's platform brands, named as the catalogue names them. */
+export function signedPlatformBrands(terms: readonly BrandTerms[], catalogue: ReadonlyArray<{ brandId: number; name: string; firstLetter: string }>): SignedBrand[] {
+  return terms.flatMap((t) => {
+    const b = catalogue.find((x) => x.brandId === t.brandId);
+    return b ? [{ ...t, name: b.name, firstLetter: b.firstLetter }] : [];
+  });
 }

@@ -233,8 +233,14 @@ describe('going back online', () => {
 });
 
 describe('contract lists', () => {
-  it('answers the signed categories and both brand lists', async () => {
-    expect((await call<unknown[]>('GET', '/prod/category/listSigningCategory?status=1')).data).toHaveLength(4);
+  it('answers the catalogue\'s signed categories with their terms, and both brand lists', async () => {
+    const cats = (await call<Array<{ categoryId: number; name: string; parentName: string; customizeRate: number | null; platformRate: number }>>('GET', '/prod/category/listSigningCategory?status=1')).data;
+    // The same categories the product screens offer the shop.
+    const catalogue = (await call<Array<{ categoryId: number }>>('GET', '/prod/category/listAvailableSigningCategory')).data.map((c) => c.categoryId);
+    expect(cats.every((c) => catalogue.includes(c.categoryId))).toBe(true);
+    expect(cats.find((c) => c.categoryId === 211)).toMatchObject({ name: '绿茶', parentName: '茶叶', customizeRate: 3.5 });
+    expect(cats.find((c) => c.categoryId === 311)).toMatchObject({ name: '手机', customizeRate: null, platformRate: 3 });
+    expect((await call<unknown[]>('GET', '/prod/category/listSigningCategory?status=1', undefined, 'offline')).data).toEqual([]);
     const b = (await call<{ customizeBrandList: unknown[]; platformBrandList: unknown[] }>('GET', '/admin/brand/listSigningBrand?status=1')).data;
     expect([b.customizeBrandList.length, b.platformBrandList.length]).toEqual([1, 2]);
   });

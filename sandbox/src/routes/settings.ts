@@ -26,11 +26,14 @@ import {
   revokeCompanyChange,
   setDefaultCard,
   setNotDefaultCard,
+  signedCategories,
+  signedPlatformBrands,
   updateCard,
   updateShopDetail,
   type SettingsBook,
 } from '../model/settings.js';
 import { seedSettings } from '../seed/settings.js';
+import { productsOf } from './products.js';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -139,12 +142,15 @@ export const settingsRoutes: AreaRoutes = (api: FastifyInstance, ctx) => {
 
     // ---- contract
     scope.get('/prod/category/listSigningCategory', needs('shop:shopContract:view'), async (req) =>
-      guarded(() => (book().categories.get(shopOf(req).shopId) ?? []).map((c) => ({ ...c }))),
+      guarded(() => {
+        const catalogue = productsOf(ctx);
+        return signedCategories(book(), catalogue.categories, catalogue.signed[shopOf(req).shopId] ?? []);
+      }),
     );
     scope.get('/admin/brand/listSigningBrand', needs('shop:shopContract:view'), async (req) =>
       guarded(() => {
         const b = book().brands.get(shopOf(req).shopId);
-        return { customizeBrandList: (b?.customize ?? []).map((x) => ({ ...x })), platformBrandList: (b?.platform ?? []).map((x) => ({ ...x })) };
+        return { customizeBrandList: (b?.customize ?? []).map((x) => ({ ...x })), platformBrandList: signedPlatformBrands(b?.platform ?? [], productsOf(ctx).brands) };
       }),
     );
 

@@ -1,5 +1,5 @@
 /** Seeded settings records of the four shops, dated relative to the sandbox clock. */
-import type { SettingsBook, Company, SignedBrand, SignedCategory } from '../model/settings.js';
+import type { BrandTerms, CategoryTerms, Company, SettingsBook, SignedBrand } from '../model/settings.js';
 import { formatTime, DAY_MS } from '../clock.js';
 
 /** Names of seeded records that tests refer to. */
@@ -29,23 +29,26 @@ function company(firmName: string, creditCode: string, now: number): Company {
   };
 }
 
-function categories(): SignedCategory[] {
-  return [
-    { categoryId: 11, name: '茶叶', parentName: '食品饮料', customizeRate: 3.5, platformRate: 5, qualifications: 'settings/qual-food.png,settings/qual-tea.png', categoryStatus: 1 },
-    { categoryId: 12, name: '休闲零食', parentName: '食品饮料', customizeRate: 0, platformRate: 6, qualifications: `settings/qual-food.png,${SETTINGS_FACTS.brokenQualification}`, categoryStatus: 1 },
-    { categoryId: 21, name: 'T恤', parentName: '服装', customizeRate: null, platformRate: 8, qualifications: '', categoryStatus: 0 },
-    { categoryId: 31, name: '运动鞋', parentName: '鞋靴', customizeRate: 4, platformRate: 7, qualifications: 'settings/qual-cloth.png', categoryStatus: -1 },
-  ];
+/** Contract terms of some of the catalogue's categories (ids of the product catalogue's seed). */
+function categoryTerms(): Map<number, CategoryTerms> {
+  return new Map<number, CategoryTerms>([
+    [211, { customizeRate: 3.5, platformRate: 5, qualifications: 'settings/qual-food.png,settings/qual-tea.png', categoryStatus: 1 }],
+    [221, { customizeRate: 0, platformRate: 6, qualifications: `settings/qual-food.png,${SETTINGS_FACTS.brokenQualification}`, categoryStatus: 1 }],
+    [112, { customizeRate: null, platformRate: 8, qualifications: '', categoryStatus: 0 }],
+    [121, { customizeRate: 4, platformRate: 7, qualifications: 'settings/qual-cloth.png', categoryStatus: -1 }],
+  ]);
 }
 
-function brands(): { customize: SignedBrand[]; platform: SignedBrand[] } {
-  return {
-    customize: [{ brandId: 901, name: '奥斯特尔', firstLetter: 'A', imgUrl: 'settings/brand-ostrel.png', qualifications: 'settings/licence.png', brandStatus: 1 }],
-    platform: [
-      { brandId: 501, name: '山岚', firstLetter: 'S', imgUrl: 'settings/brand-hill.png', qualifications: 'settings/auth-hill.png', brandStatus: 1 },
-      { brandId: 502, name: '河畔', firstLetter: 'H', imgUrl: 'settings/brand-river.png', qualifications: 'settings/auth-river.png,settings/auth-hill.png', brandStatus: 0 },
-    ],
-  };
+function customBrands(): SignedBrand[] {
+  return [{ brandId: 901, name: '奥斯特尔', firstLetter: 'A', imgUrl: 'settings/brand-ostrel.png', qualifications: 'settings/licence.png', brandStatus: 1 }];
+}
+
+/** Platform brands of the product catalogue that shop 1 signed. */
+function platformBrands(): BrandTerms[] {
+  return [
+    { brandId: 40, imgUrl: 'settings/brand-hill.png', qualifications: 'settings/auth-hill.png', brandStatus: 1 },
+    { brandId: 50, imgUrl: 'settings/brand-river.png', qualifications: 'settings/auth-river.png,settings/auth-hill.png', brandStatus: 0 },
+  ];
 }
 
 export function seedSettings(now: number): SettingsBook {
@@ -95,13 +98,10 @@ export function seedSettings(now: number): SettingsBook {
       [3, 0],
       [4, 1],
     ]),
-    categories: new Map([
-      [1, categories()],
-      [4, categories().slice(0, 1)],
-    ]),
+    categoryTerms: categoryTerms(),
     brands: new Map([
-      [1, brands()],
-      [4, { customize: [], platform: brands().platform.slice(0, 1) }],
+      [1, { customize: customBrands(), platform: platformBrands() }],
+      [4, { customize: [], platform: platformBrands().slice(0, 1) }],
     ]),
     nextId: 10000,
   };
