@@ -10,7 +10,21 @@ import { deliveryRoutes } from './delivery.js';
 // products area
 import { productsRoutes } from './products.js';
 import { filesRoutes } from './files.js';
+// IM chat area
+import { chatApi } from '../im/chat.js';
 // store settings
 import { settingsRoutes } from './settings.js';
 
-export const areas: AreaRoutes[] = [shopRoutes, statsRoutes, authRoutes, captchaRoutes, ordersRoutes, deliveryRoutes, productsRoutes, filesRoutes, settingsRoutes];
+export const areas: AreaRoutes[] = [
+  shopRoutes,
+  statsRoutes,
+  authRoutes,
+  captchaRoutes,
+  ordersRoutes,
+  deliveryRoutes,
+  productsRoutes,
+  filesRoutes,
+  chatApi,
+  // store settings
+  settingsRoutes,
+];
