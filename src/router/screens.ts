@@ -31,6 +31,8 @@ export const screens: ScreenDef[] = [
   { route: 'package-settings/pages/find-pwd/find-pwd', title: '找回密码', pkg: 'package-settings', load: () => import('@/package-settings/pages/find-pwd/find-pwd.vue') },
   // store settings
   { route: 'package-settings/pages/store-settings-contract/store-settings-contract', title: '签约信息', pkg: 'package-settings', load: () => import('@/package-settings/pages/store-settings-contract/store-settings-contract.vue') },
+  { route: 'package-settings/pages/store-settings-financial/store-settings-financial', title: '财务信息', pkg: 'package-settings', load: () => import('@/package-settings/pages/store-settings-financial/store-settings-financial.vue') },
+  { route: 'package-settings/pages/store-settings-account/store-settings-account', title: '结算账户', pkg: 'package-settings', load: () => import('@/package-settings/pages/store-settings-account/store-settings-account.vue') },
   { route: 'package-settings/pages/terms-page/terms-page', title: '隐私协议', pkg: 'package-settings', load: () => import('@/package-settings/pages/terms-page/terms-page.vue') },
 ];
 
