@@ -19,7 +19,7 @@
  * /apis/admin/file/upload/imFile (one picture as field "file"; its path is served under
  * /resources/imfile/).
  *
- * /__sandbox/im/...: the scripted buyer (send, read, online), kick (code 11), drop (close
+ * /__sandbox/im/...: the scripted buyer (send, read, online, profile), kick (code 11), drop (close
  * every chat socket), sensitive words, and a view of a conversation and the frames received.
  */
 import { randomBytes } from 'node:crypto';
@@ -245,6 +245,14 @@ export const chatApp: ExtraApp = (app: FastifyInstance, ctx: Ctx, resetHooks) =>
     if (!who) return reply.code(404).send({ error: 'no such buyer' });
     who.online = req.body?.online !== false;
     return { ok: true, online: who.online };
+  });
+
+  app.post<{ Body: { userId?: string; nickName?: string; pic?: string } }>('/__sandbox/im/buyer/profile', async (req, reply) => {
+    const who = buyer(state(), req.body?.userId ?? '');
+    if (!who) return reply.code(404).send({ error: 'no such buyer' });
+    if (typeof req.body?.nickName === 'string') who.nickName = req.body.nickName;
+    if (typeof req.body?.pic === 'string') who.pic = req.body.pic;
+    return { ok: true };
   });
 
   /** Another sign-in of the account: its chat connections get code 11. */
