@@ -29,6 +29,9 @@ export const screens: ScreenDef[] = [
   // package-prod
   // package-settings
   { route: 'package-settings/pages/find-pwd/find-pwd', title: '找回密码', pkg: 'package-settings', load: () => import('@/package-settings/pages/find-pwd/find-pwd.vue') },
+  // store settings
+  { route: 'package-settings/pages/store-settings-contract/store-settings-contract', title: '签约信息', pkg: 'package-settings', load: () => import('@/package-settings/pages/store-settings-contract/store-settings-contract.vue') },
+  { route: 'package-settings/pages/terms-page/terms-page', title: '隐私协议', pkg: 'package-settings', load: () => import('@/package-settings/pages/terms-page/terms-page.vue') },
 ];
 
 /** The four tabs, in bar order. */

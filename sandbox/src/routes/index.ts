@@ -12,5 +12,19 @@ import { productsRoutes } from './products.js';
 import { filesRoutes } from './files.js';
 // IM chat area
 import { chatApi } from '../im/chat.js';
+// store settings
+import { settingsRoutes } from './settings.js';
 
-export const areas: AreaRoutes[] = [shopRoutes, statsRoutes, authRoutes, captchaRoutes, ordersRoutes, deliveryRoutes, productsRoutes, filesRoutes, chatApi];
+export const areas: AreaRoutes[] = [
+  shopRoutes,
+  statsRoutes,
+  authRoutes,
+  captchaRoutes,
+  ordersRoutes,
+  deliveryRoutes,
+  productsRoutes,
+  filesRoutes,
+  chatApi,
+  // store settings
+  settingsRoutes,
+];
