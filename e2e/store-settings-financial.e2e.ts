@@ -151,7 +151,7 @@ test('a user without the default codes sees the switches greyed out and sends no
   await openApp(FINANCIAL_ROUTE);
   const sw = new FinancialScreen(page).card('6225880155667788').getByRole('button', { name: '设为默认' });
   await expect(sw).toHaveAttribute('aria-disabled', 'true');
-  await sw.click();
+  await sw.click({ force: true });
   await expect(page.getByText('设置成功')).toHaveCount(0);
   expect(defaults).toHaveLength(0);
   expect((await stateCards(sandbox)).find((c) => c.cardNo === '6222020200112233445')?.isDefault).toBe(1);

@@ -4,14 +4,10 @@
  * application to go back online. Every call has the shape `(args, handlers)`; ids that go into
  * a path or a query are encoded.
  */
-import { request, type FailureRecord, type Method } from '@/utils/http';
+import { request, type Handlers, type Method } from '@/utils/http';
 import type { ShopProfile } from '@/utils/shop';
 
-export interface Handlers<T> {
-  callBack?: (data: T) => void;
-  errCallBack?: (f: FailureRecord) => void;
-  complete?: () => void;
-}
+export type { Handlers };
 
 function send<T>(url: string, method: Method, data: unknown, h: Handlers<T>): void {
   request<T>({ url, method, data, callBack: h.callBack, errCallBack: h.errCallBack, complete: h.complete });
@@ -24,7 +20,7 @@ export interface AuditingInfo {
   status?: number | null;
 }
 
-export function getShopDetail(h: Handlers<ShopProfile | null>): void {
+export function getShopDetail(h: Handlers<ShopDetailForm | null>): void {
   send('/shop/shopDetail/info', 'GET', undefined, h);
 }
 

@@ -18,6 +18,8 @@ export const screens: ScreenDef[] = [
   { route: 'pages/chat/chat-im', title: '客服', pkg: 'main', load: () => import('@/pages/chat/chat-im.vue') },
   { route: 'pages/product-overview/product-overview', title: '商品概况', tab: 3, pkg: 'main', load: () => import('@/pages/product-overview/product-overview.vue') },
   { route: 'pages/store-settings/store-settings', title: '店铺设置', tab: 4, pkg: 'main', load: () => import('@/pages/store-settings/store-settings.vue') },
+  // store settings: the map screen of the basic information
+  { route: 'pages/map-h5/map-h5', title: '选择地址', pkg: 'main', load: () => import('@/pages/map-h5/map-h5.vue') },
   { route: 'pages/scan-pick/scan-pick', title: '核销订单', pkg: 'main', load: () => import('@/pages/scan-pick/scan-pick.vue') },
   // package-order
   { route: 'package-order/pages/order/order', title: '订单管理', pkg: 'package-order', load: () => import('@/package-order/pages/order/order.vue') },
@@ -30,6 +32,7 @@ export const screens: ScreenDef[] = [
   // package-settings
   { route: 'package-settings/pages/find-pwd/find-pwd', title: '找回密码', pkg: 'package-settings', load: () => import('@/package-settings/pages/find-pwd/find-pwd.vue') },
   // store settings
+  { route: 'package-settings/pages/store-settings-basic/store-settings-basic', title: '基本信息', pkg: 'package-settings', load: () => import('@/package-settings/pages/store-settings-basic/store-settings-basic.vue') },
   { route: 'package-settings/pages/store-settings-contract/store-settings-contract', title: '签约信息', pkg: 'package-settings', load: () => import('@/package-settings/pages/store-settings-contract/store-settings-contract.vue') },
   { route: 'package-settings/pages/store-settings-financial/store-settings-financial', title: '财务信息', pkg: 'package-settings', load: () => import('@/package-settings/pages/store-settings-financial/store-settings-financial.vue') },
   { route: 'package-settings/pages/store-settings-account/store-settings-account', title: '结算账户', pkg: 'package-settings', load: () => import('@/package-settings/pages/store-settings-account/store-settings-account.vue') },
