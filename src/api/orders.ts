@@ -1,13 +1,9 @@
 /**
- * Calls of the order screens. Every reply comes in the one envelope of `@/utils/http`; these
- * functions hand its `data` on, typed, and the failure record where the caller asks for it.
+ * The order area: the order list, the order detail, the pick-up code lookup, the station info,
+ * write-off, hand-over and the price change. Every function takes its arguments, then the one
+ * handlers object (`Handlers` of `@/utils/http`).
  */
-import { request, type Envelope, type FailureRecord } from '@/utils/http';
-
-export type { Envelope, FailureRecord };
-
-type Ok<T> = (data: T) => void;
-type Fail = (failure: FailureRecord) => void;
+import { request, type Handlers } from '@/utils/http';
 
 export interface GiftRecord {
   orderItemId: number;
@@ -61,7 +57,6 @@ export interface UserAddrOrder {
   provinceId: number;
   cityId: number;
   areaId: number;
-  [field: string]: unknown;
 }
 
 /** The order as the detail and the pick-up lookup return it. */
@@ -110,14 +105,13 @@ export interface StationInfo {
   stationCode: string | null;
   orderNumber: string;
   stationId: number;
-  [field: string]: unknown;
 }
 
-export interface ChangeAmountItem {
+/** An item of the change: the item as the card holds it, the one being changed with its reduction. */
+export interface ChangeAmountItem extends Partial<OrderItemRecord> {
   orderItemId: number;
   /** The reduction, as typed; only on the item being changed. */
   chageAmount?: string;
-  [field: string]: unknown;
 }
 
 export interface ChangeAmountBody {
@@ -127,43 +121,30 @@ export interface ChangeAmountBody {
   freightAmount: string | number;
 }
 
-/** `complete` runs after any answer or its absence, also when neither handler was called. */
-export function getOrderPage(query: OrderPageQuery, callBack: Ok<OrderPage>, errCallBack: Fail, complete?: () => void): void {
-  request<OrderPage>({ url: '/order/order/page', method: 'GET', data: query, callBack, errCallBack, complete });
+export function getOrderPage(query: OrderPageQuery, h: Handlers<OrderPage>): void {
+  request<OrderPage>({ url: '/order/order/page', method: 'GET', data: query, ...h });
 }
 
-export function getOrderInfo(orderNumber: string, callBack: Ok<OrderDetailRecord>): void {
-  request<OrderDetailRecord>({ url: '/order/delivery/orderInfo/' + encodeURIComponent(orderNumber), method: 'GET', callBack });
+export function getOrderInfo(orderNumber: string, h: Handlers<OrderDetailRecord>): void {
+  request<OrderDetailRecord>({ url: '/order/delivery/orderInfo/' + encodeURIComponent(orderNumber), method: 'GET', ...h });
 }
 
-export function getOrderByCode(code: string, callBack: Ok<OrderDetailRecord>, errCallBack: Fail): void {
-  request<OrderDetailRecord>({ url: '/order/order/getOrderByCode', method: 'GET', data: { code }, callBack, errCallBack });
+export function getOrderByCode(code: string, h: Handlers<OrderDetailRecord>): void {
+  request<OrderDetailRecord>({ url: '/order/order/getOrderByCode', method: 'GET', data: { code }, ...h });
 }
 
-export function getStationInfo(orderNumber: string, callBack: Ok<StationInfo>): void {
-  request<StationInfo>({ url: '/admin/station/getOrderItemAndStationInfo', method: 'GET', data: { orderNumber }, callBack });
+export function getStationInfo(orderNumber: string, h: Handlers<StationInfo>): void {
+  request<StationInfo>({ url: '/admin/station/getOrderItemAndStationInfo', method: 'GET', data: { orderNumber }, ...h });
 }
 
-/**
- * Write-off and hand-over take either a failure handler (the verification screen shows its own
- * message) or none (the card leaves failures to the client's own reactions); `complete` runs
- * after any answer so a blocked button is always released.
- */
-export interface SendHandlers {
-  callBack: Ok<unknown>;
-  errCallBack?: Fail;
-  complete?: () => void;
+export function orderWriteOff(body: { orderNumber: string; writeOffCode?: string }, h: Handlers<null>): void {
+  request<null>({ url: '/admin/station/orderWriteOffByOrderNumber', method: 'PUT', data: body, ...h });
 }
 
-export function orderWriteOff(body: { orderNumber: string; writeOffCode?: string }, h: SendHandlers): void {
-  request({ url: '/admin/station/orderWriteOffByOrderNumber', method: 'PUT', data: body, ...h });
+export function orderHandOver(body: { orderNumber: string; stationId?: number }, h: Handlers<null>): void {
+  request<null>({ url: '/admin/station/changeStatusAndOrderStation', method: 'PUT', data: body, ...h });
 }
 
-export function orderHandOver(body: { orderNumber: string; stationId?: number }, h: SendHandlers): void {
-  request({ url: '/admin/station/changeStatusAndOrderStation', method: 'PUT', data: body, ...h });
+export function changeAmount(body: ChangeAmountBody, h: Handlers<null>): void {
+  request<null>({ url: '/order/order/changeAmount', method: 'PUT', data: body, ...h });
 }
-
-export function changeAmount(body: ChangeAmountBody, h: SendHandlers): void {
-  request({ url: '/order/order/changeAmount', method: 'PUT', data: body, ...h });
-}
-

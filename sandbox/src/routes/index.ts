@@ -1,9 +1,0 @@
-/** Every area's API routes, mounted under /apis. Add an area here when it is built. */
-import type { AreaRoutes } from '../context.js';
-import { shopRoutes } from './shop.js';
-import { authRoutes } from './auth.js';
-import { captchaRoutes } from './captcha.js';
-import { statsRoutes } from './stats.js';
-import { ordersRoutes } from './orders.js';
-
-export const areas: AreaRoutes[] = [shopRoutes, statsRoutes, authRoutes, captchaRoutes, ordersRoutes];
