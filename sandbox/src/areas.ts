@@ -14,6 +14,9 @@ import { ordersArea } from './routes/orders.js';
 import { financeArea } from './routes/finance.js';
 import { imArea } from './im/area.js';
 import { h5Area } from './h5.js';
+// products area
+import { productsArea } from './routes/products.js';
+import { filesArea } from './routes/files.js';
 
 export const areas: readonly Area[] = [
   shopArea,
@@ -25,6 +28,9 @@ export const areas: readonly Area[] = [
   imArea,
   // the buyers' web site
   h5Area,
+  // products area
+  productsArea,
+  filesArea,
 ];
 
 /** Builds every area's records from its seed. */

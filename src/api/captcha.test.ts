@@ -6,7 +6,7 @@ const ui = vi.hoisted(() => ({
   isLoadingUp: vi.fn(() => false),
 }));
 vi.mock('@/platform/ui', () => ui);
-vi.mock('@/platform/navigation', () => ({ redirectTo: vi.fn() }));
+vi.mock('@/platform/navigation', () => ({ redirectTo: vi.fn(), topRoute: vi.fn(() => 'pages/index/index') }));
 
 import { setFetch } from '@/utils/http';
 import { reqCheck, reqGet } from './captcha';

@@ -4,6 +4,7 @@
  * handlers object (`Handlers` of `@/utils/http`).
  */
 import { request, type Handlers } from '@/utils/http';
+import { isPlainId, pathSegment } from '@/utils/pathId';
 
 export interface GiftRecord {
   orderItemId: number;
@@ -125,8 +126,13 @@ export function getOrderPage(query: OrderPageQuery, h: Handlers<OrderPage>): voi
   request<OrderPage>({ url: '/order/order/page', method: 'GET', data: query, ...h });
 }
 
+/** Sends nothing for an order number that is not a plain id (see `isPlainId`); `complete` still runs. */
 export function getOrderInfo(orderNumber: string, h: Handlers<OrderDetailRecord>): void {
-  request<OrderDetailRecord>({ url: '/order/delivery/orderInfo/' + encodeURIComponent(orderNumber), method: 'GET', ...h });
+  if (!isPlainId(orderNumber)) {
+    h.complete?.();
+    return;
+  }
+  request<OrderDetailRecord>({ url: '/order/delivery/orderInfo/' + pathSegment(orderNumber), method: 'GET', ...h });
 }
 
 export function getOrderByCode(code: string, h: Handlers<OrderDetailRecord>): void {

@@ -11,8 +11,10 @@ import {
   runHooks,
   screenStack,
   switchTab,
+  topRoute,
   type ScreenDef,
 } from './navigation';
+import { historyBridge } from './history';
 import { buildRoute, parseRoute } from './route';
 
 const Blank = defineComponent({ render: () => null });
@@ -147,5 +149,18 @@ describe('query given beside the route', () => {
     const top = screenStack.stack[screenStack.stack.length - 1];
     expect(top?.route).toBe('pages/a/a');
     expect(top?.query).toEqual(expected);
+  });
+});
+
+describe('the address changed by hand', () => {
+  it('to a route that names no screen opens the entry screen, as a cold deep link does', () => {
+    historyBridge.attach(window);
+    navigateTo('/pages/a/a');
+    navigateTo('/pages/b/b');
+    window.history.pushState(null, '', '#/pages/nowhere/nowhere?x=1');
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    expect(routes()).toEqual(['pages/index/index']);
+    expect(topRoute()).toBe('pages/index/index');
+    expect(window.location.hash).toBe('#/pages/index/index');
   });
 });

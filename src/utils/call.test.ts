@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), hideLoading: vi.fn(), isLoadingUp: vi.fn(() => false) }));
-const nav = vi.hoisted(() => ({ redirectTo: vi.fn() }));
+const nav = vi.hoisted(() => ({ redirectTo: vi.fn(), topRoute: vi.fn(() => 'pages/index/index') }));
 vi.mock('@/platform/ui', () => ui);
 vi.mock('@/platform/navigation', () => nav);
 

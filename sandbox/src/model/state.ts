@@ -7,6 +7,8 @@ import type { AuthState } from '../routes/auth.js';
 import type { CaptchaState } from './captcha.js';
 import type { OrderBook } from './orders.js';
 import type { ImState } from '../im/area.js';
+import type { ProductsState } from './products.js';
+import type { FilesState } from './files.js';
 
 export interface AreaState {
   // auth
@@ -17,4 +19,7 @@ export interface AreaState {
   orders: OrderBook;
   // im
   im: ImState;
+  // products area
+  products: ProductsState;
+  files: FilesState;
 }
