@@ -13,6 +13,8 @@ import { statsArea } from './routes/stats.js';
 import { ordersArea } from './routes/orders.js';
 import { financeArea } from './routes/finance.js';
 import { imArea } from './im/area.js';
+// orders II: shipping, refunds, regions
+import { deliveryRoutes } from './routes/delivery.js';
 import { h5Area } from './h5.js';
 // products area
 import { productsArea } from './routes/products.js';
@@ -24,6 +26,8 @@ export const areas: readonly Area[] = [
   captchaArea,
   statsArea,
   ordersArea,
+  // orders II: shipping, refunds, regions
+  { name: 'delivery', api: deliveryRoutes },
   financeArea,
   imArea,
   // the buyers' web site

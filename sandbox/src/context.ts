@@ -32,6 +32,9 @@ export interface Area<K extends string = string> {
   onReset?(ctx: Ctx): void;
 }
 
+/** `/apis` routes of an area written as one function (an area record's `api`). */
+export type AreaRoutes = (api: FastifyInstance, ctx: Ctx) => void;
+
 /** Types an area record; `seed` must build exactly the area's field of `AreaState`. */
 export function defineArea<K extends string>(area: Area<K>): Area<K> {
   return area;

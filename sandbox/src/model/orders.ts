@@ -11,6 +11,8 @@ import { cents, parseMoney, yuan } from './money.js';
 
 export { cents, parseMoney, yuan } from './money.js';
 export { pageOf, type Page } from './paging.js';
+/** Older name of `Refusal` (new code throws `Refusal` from `refusal.ts`). */
+export { Refusal as OrderRefusal } from '../refusal.js';
 
 // ---------------------------------------------------------------- code tables
 
