@@ -19,6 +19,9 @@ import { h5Area } from './h5.js';
 // products area
 import { productsArea } from './routes/products.js';
 import { filesArea } from './routes/files.js';
+// store settings
+import { settingsArea } from './routes/settings.js';
+import { mapArea } from './map.js';
 
 export const areas: readonly Area[] = [
   shopArea,
@@ -35,6 +38,9 @@ export const areas: readonly Area[] = [
   // products area
   productsArea,
   filesArea,
+  // store settings
+  settingsArea,
+  mapArea,
 ];
 
 /** Builds every area's records from its seed. */

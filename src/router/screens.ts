@@ -15,6 +15,8 @@ export const screens: ScreenDef[] = [
   { route: ROUTES.index, title: '店铺首页', tab: 1, pkg: 'main', load: () => Promise.resolve({ default: IndexScreen }) },
   { route: ROUTES.login, title: '登录', pkg: 'main', load: () => import('@/pages/login/login.vue') },
   { route: ROUTES.messageBox, title: '消息盒子', tab: 2, pkg: 'main', load: () => import('@/pages/message-box/message-box.vue') },
+  // customer messages
+  { route: ROUTES.chatIm, title: '客服', pkg: 'main', load: () => import('@/pages/chat/chat-im.vue') },
   { route: ROUTES.productOverview, title: '商品概况', tab: 3, pkg: 'main', load: () => import('@/pages/product-overview/product-overview.vue') },
   { route: ROUTES.storeSettings, title: '店铺设置', tab: 4, pkg: 'main', load: () => import('@/pages/store-settings/store-settings.vue') },
   { route: ROUTES.scanPick, title: '核销订单', pkg: 'main', load: () => import('@/pages/scan-pick/scan-pick.vue') },
@@ -28,6 +30,9 @@ export const screens: ScreenDef[] = [
   // package-prod
   // package-settings
   { route: ROUTES.findPwd, title: '找回密码', pkg: 'package-settings', load: () => import('@/package-settings/pages/find-pwd/find-pwd.vue') },
+  // store settings
+  { route: ROUTES.storeSettingsContract, title: '签约信息', pkg: 'package-settings', load: () => import('@/package-settings/pages/store-settings-contract/store-settings-contract.vue') },
+  { route: ROUTES.termsPage, title: '隐私协议', pkg: 'package-settings', load: () => import('@/package-settings/pages/terms-page/terms-page.vue') },
 ];
 
 /** The four tabs, in bar order. */

@@ -1,19 +1,28 @@
 /**
- * The IM server area: its WebSocket and HTTP routes live outside `/apis` (under `/im`). Presence
- * is its first part; the chat protocol and the conversation list join it here.
+ * The IM server area: its WebSocket and HTTP routes live outside `/apis` (under `/im`), its
+ * platform-API calls under `/apis`, its controls under `/__sandbox/im/`. Presence and the chat
+ * protocol are its two parts; the conversation records live in `ctx.store.state.im`.
  */
-import { defineArea } from '../context.js';
-import { closePresence, presenceControl, presenceRoutes, seedPresence, type PresenceConn } from './presence.js';
+import type { FastifyInstance } from 'fastify';
+import { defineArea, type Ctx } from '../context.js';
+import { closePresence, presenceControl, presenceRoutes } from './presence.js';
+import { chatApi, chatRoot, closeChats } from './chat.js';
+import { seedIm } from './chatSeed.js';
+import type { ImState } from './chatModel.js';
 
-export interface ImState {
-  /** Open presence connections. */
-  presence: Set<PresenceConn>;
-}
+export type { ImState };
 
 export const imArea = defineArea({
   name: 'im',
-  seed: (): ImState => ({ presence: seedPresence() }),
-  root: presenceRoutes,
+  seed: (store): ImState => seedIm(store.clock.now()),
+  api: chatApi,
+  root(app: FastifyInstance, ctx: Ctx) {
+    presenceRoutes(app, ctx);
+    chatRoot(app, ctx);
+  },
   control: presenceControl,
-  onReset: closePresence,
+  onReset(ctx) {
+    closePresence(ctx);
+    closeChats(ctx);
+  },
 });

@@ -35,14 +35,17 @@ function isHeartbeat(text: string): boolean {
   }
 }
 
-/** The presence connections of one sandbox; they live in `ctx.store.state.im`. */
-export function seedPresence(): Set<PresenceConn> {
-  return new Set();
+/** The presence connections of each sandbox (sockets are not records: a reset closes them). */
+const presenceConns = new WeakMap<Ctx, Set<PresenceConn>>();
+function connsOf(ctx: Ctx): Set<PresenceConn> {
+  let set = presenceConns.get(ctx);
+  if (!set) presenceConns.set(ctx, (set = new Set()));
+  return set;
 }
 
 /** The presence socket route, on the root app. */
 export function presenceRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const conns = () => ctx.store.state.im.presence;
+  const conns = () => connsOf(ctx);
 
   app.get<{ Params: { b64token: string; shopId: string; employeeId: string } }>(
     '/im/websocket/online/shop/:b64token/:shopId/:employeeId',
@@ -76,7 +79,7 @@ export function presenceRoutes(app: FastifyInstance, ctx: Ctx): void {
 export function presenceControl(app: FastifyInstance, ctx: Ctx): void {
   app.get('/online', async () => {
     const byShop = new Map<number, PresenceConn[]>();
-    for (const c of ctx.store.state.im.presence) byShop.set(c.shopId, [...(byShop.get(c.shopId) ?? []), c]);
+    for (const c of connsOf(ctx)) byShop.set(c.shopId, [...(byShop.get(c.shopId) ?? []), c]);
     return {
       shops: [...byShop.entries()]
         .sort(([a], [b]) => a - b)
@@ -92,6 +95,7 @@ export function presenceControl(app: FastifyInstance, ctx: Ctx): void {
 
 /** A reset ends every sign-in, so no presence outlives it. */
 export function closePresence(ctx: Ctx): void {
-  for (const c of ctx.store.state.im.presence) c.socket.close(1001, 'sandbox reset');
-  ctx.store.state.im.presence.clear();
+  const conns = connsOf(ctx);
+  for (const c of conns) c.socket.close(1001, 'sandbox reset');
+  conns.clear();
 }

@@ -9,6 +9,7 @@ import type { OrderBook } from './orders.js';
 import type { ImState } from '../im/area.js';
 import type { ProductsState } from './products.js';
 import type { FilesState } from './files.js';
+import type { SettingsBook } from './settings.js';
 
 export interface AreaState {
   // auth
@@ -22,4 +23,6 @@ export interface AreaState {
   // products area
   products: ProductsState;
   files: FilesState;
+  // store settings
+  settings: SettingsBook;
 }
