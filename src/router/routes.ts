@@ -1,15 +1,15 @@
 /**
  * Every route of the app, by name. Screens and rules modules navigate with these, never with
- * route text of their own. The name is the route's file name in camelCase. Every route of the
- * app is listed, built or not; the screen table (`screens.ts`) lists the built ones, and a route
- * that is not in the screen table still opens the entry screen.
+ * route text of their own. A name is its screen file's name in camelCase (the chat: `chat`).
+ * Every route of the app is listed, built or not; the screen table (`screens.ts`) lists the
+ * built ones, and a route that is not in the screen table still opens the entry screen.
  */
 export const ROUTES = {
   // main package
   index: 'pages/index/index',
   login: 'pages/login/login',
   messageBox: 'pages/message-box/message-box',
-  chatIm: 'pages/chat/chat-im',
+  chat: 'pages/chat/chat-im',
   productOverview: 'pages/product-overview/product-overview',
   storeSettings: 'pages/store-settings/store-settings',
   shopSettlement: 'pages/shop-settlement/shop-settlement',

@@ -16,7 +16,7 @@ export const screens: ScreenDef[] = [
   { route: ROUTES.login, title: '登录', pkg: 'main', load: () => import('@/pages/login/login.vue') },
   { route: ROUTES.messageBox, title: '消息盒子', tab: 2, pkg: 'main', load: () => import('@/pages/message-box/message-box.vue') },
   // customer messages
-  { route: ROUTES.chatIm, title: '客服', pkg: 'main', load: () => import('@/pages/chat/chat-im.vue') },
+  { route: ROUTES.chat, title: '客服', pkg: 'main', load: () => import('@/pages/chat/chat-im.vue') },
   { route: ROUTES.productOverview, title: '商品概况', tab: 3, pkg: 'main', load: () => import('@/pages/product-overview/product-overview.vue') },
   { route: ROUTES.storeSettings, title: '店铺设置', tab: 4, pkg: 'main', load: () => import('@/pages/store-settings/store-settings.vue') },
   { route: ROUTES.scanPick, title: '核销订单', pkg: 'main', load: () => import('@/pages/scan-pick/scan-pick.vue') },
