@@ -5,6 +5,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from './context.js';
 import { ordersControl } from './routes/orders.js';
+// orders II: the buyer's side of refunds
+import { refundsControl } from './routes/refunds.js';
 import { presenceApp } from './im/presence.js';
 import { h5App } from './h5.js';
 // products area
@@ -13,4 +15,4 @@ import { filesApp } from './routes/files.js';
 
 export type ExtraApp = (app: FastifyInstance, ctx: Ctx, resetHooks: Array<() => void>) => Promise<void> | void;
 
-export const extraApps: ExtraApp[] = [ordersControl, presenceApp, h5App, productsControl, filesApp];
+export const extraApps: ExtraApp[] = [ordersControl, refundsControl, presenceApp, h5App, productsControl, filesApp];

@@ -7,8 +7,9 @@ import { statsRoutes } from './stats.js';
 import { ordersRoutes } from './orders.js';
 // orders II: shipping, refunds, regions
 import { deliveryRoutes } from './delivery.js';
+import { refundsRoutes } from './refunds.js';
 // products area
 import { productsRoutes } from './products.js';
 import { filesRoutes } from './files.js';
 
-export const areas: AreaRoutes[] = [shopRoutes, statsRoutes, authRoutes, captchaRoutes, ordersRoutes, deliveryRoutes, productsRoutes, filesRoutes];
+export const areas: AreaRoutes[] = [shopRoutes, statsRoutes, authRoutes, captchaRoutes, ordersRoutes, deliveryRoutes, refundsRoutes, productsRoutes, filesRoutes];
