@@ -11,5 +11,22 @@ import { refundsRoutes } from './refunds.js';
 // products area
 import { productsRoutes } from './products.js';
 import { filesRoutes } from './files.js';
+// IM chat area
+import { chatApi } from '../im/chat.js';
+// store settings
+import { settingsRoutes } from './settings.js';
 
-export const areas: AreaRoutes[] = [shopRoutes, statsRoutes, authRoutes, captchaRoutes, ordersRoutes, deliveryRoutes, refundsRoutes, productsRoutes, filesRoutes];
+export const areas: AreaRoutes[] = [
+  shopRoutes,
+  statsRoutes,
+  authRoutes,
+  captchaRoutes,
+  ordersRoutes,
+  deliveryRoutes,
+  refundsRoutes,
+  productsRoutes,
+  filesRoutes,
+  chatApi,
+  // store settings
+  settingsRoutes,
+];
