@@ -7,4 +7,7 @@ export const ROUTES = {
   selectLogistics: '/package-order/pages/select-logistics/select-logistics',
   modifyAddress: '/package-order/pages/modify-address/modify-address',
   refundProcessing: '/pages/refund-processing/refund-processing',
+  // customer messages: the message box and the chat
+  messageBox: '/pages/message-box/message-box',
+  chat: '/pages/chat/chat-im',
 } as const;

@@ -19,7 +19,7 @@
  * /apis/admin/file/upload/imFile (one picture as field "file"; its path is served under
  * /resources/imfile/).
  *
- * /__sandbox/im/...: the scripted buyer (send, read, online), kick (code 11), drop (close
+ * /__sandbox/im/...: the scripted buyer (send, read, online, profile), kick (code 11), drop (close
  * every chat socket), sensitive words, and a view of a conversation and the frames received.
  */
 import { randomBytes } from 'node:crypto';
@@ -121,7 +121,8 @@ export const chatApp: ExtraApp = (app: FastifyInstance, ctx: Ctx, resetHooks) =>
       return;
     }
     if (frame.history === true) {
-      const page = historyPage(state(), conn.shopId, toId, positiveInt(frame.current, 1), positiveInt(frame.size, 10, HISTORY_MAX_SIZE));
+      const size = state().benchPageSize ?? positiveInt(frame.size, 10, HISTORY_MAX_SIZE);
+      const page = historyPage(state(), conn.shopId, toId, positiveInt(frame.current, 1), size);
       send(conn, codeFrame(2, page));
       return;
     }
@@ -247,6 +248,14 @@ export const chatApp: ExtraApp = (app: FastifyInstance, ctx: Ctx, resetHooks) =>
     return { ok: true, online: who.online };
   });
 
+  app.post<{ Body: { userId?: string; nickName?: string; pic?: string } }>('/__sandbox/im/buyer/profile', async (req, reply) => {
+    const who = buyer(state(), req.body?.userId ?? '');
+    if (!who) return reply.code(404).send({ error: 'no such buyer' });
+    if (typeof req.body?.nickName === 'string') who.nickName = req.body.nickName;
+    if (typeof req.body?.pic === 'string') who.pic = req.body.pic;
+    return { ok: true };
+  });
+
   /** Another sign-in of the account: its chat connections get code 11. */
   app.post<{ Body: { userName?: string } }>('/__sandbox/im/kick', async (req) => {
     let n = 0;
@@ -280,6 +289,29 @@ export const chatApp: ExtraApp = (app: FastifyInstance, ctx: Ctx, resetHooks) =>
       n++;
     }
     return { ok: true, sent: n };
+  });
+
+  /** Benchmark: fills a conversation with `count` messages and answers history pages of `pageSize`. */
+  app.post<{ Body: { userId?: string; count?: number; pageSize?: number } }>('/__sandbox/im/bench', async (req, reply) => {
+    const who = buyer(state(), req.body?.userId ?? '');
+    if (!who) return reply.code(404).send({ error: 'no such buyer' });
+    const count = positiveInt(req.body?.count, 2000, 20000);
+    const now = ctx.store.clock.now();
+    for (let i = 0; i < count; i++) {
+      const source = i % 3 === 0 ? 1 : 2;
+      const kind = i % 50 === 7 ? 'card' : i % 40 === 3 ? 'image' : 'text';
+      addMessage(state(), {
+        shopId: who.shopIds[0] ?? 1,
+        userId: who.userId,
+        employeeId: source === 1 ? 101 : null,
+        type: kind === 'image' ? 1 : 0,
+        source,
+        content: kind === 'card' ? productCard() : kind === 'image' ? 'orders/cup.png' : `第${i + 1}条消息，<b>带一点</b>格式的文字`,
+        timestamp: now - (count - i) * 90_000,
+      });
+    }
+    state().benchPageSize = positiveInt(req.body?.pageSize, count, 20000);
+    return { ok: true, count };
   });
 
   app.post<{ Body: { sensitiveWord?: string } }>('/__sandbox/im/sensitive-words', async (req) => {

@@ -10,6 +10,7 @@ import { getShopDetailInfo } from '@/utils/authApi';
 import { connectSocket, type SocketTask } from '@/platform/socket';
 import { navigateTo, redirectTo } from '@/platform/navigation';
 import { logger } from '@/platform/logger';
+import { ROUTES } from '@/router/routes';
 import { chatUrl } from '@/utils/imProtocol';
 import { IM_CODE, parseServerFrame } from '@/utils/imProtocol';
 import { usePagedList } from '@/utils/pagedList';
@@ -92,7 +93,7 @@ export function useMessageBox() {
   }
 
   function openChat(row: ConversationRow): void {
-    navigateTo({ url: '/pages/chat/chat-im', query: { userId: row.userId, userName: row.friendName } });
+    navigateTo({ url: ROUTES.chat, query: { userId: row.userId, userName: row.friendName } });
   }
 
   return { list, load, show, hide: disconnect, openChat, allowed: ref(false) };
