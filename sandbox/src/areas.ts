@@ -15,6 +15,7 @@ import { financeArea } from './routes/finance.js';
 import { imArea } from './im/area.js';
 // orders II: shipping, refunds, regions
 import { deliveryRoutes } from './routes/delivery.js';
+import { refundsArea } from './routes/refunds.js';
 import { h5Area } from './h5.js';
 // products area
 import { productsArea } from './routes/products.js';
@@ -31,6 +32,7 @@ export const areas: readonly Area[] = [
   ordersArea,
   // orders II: shipping, refunds, regions
   { name: 'delivery', api: deliveryRoutes },
+  refundsArea,
   financeArea,
   imArea,
   // the buyers' web site

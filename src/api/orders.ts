@@ -246,3 +246,114 @@ export function getOrderDeliveries(orderNumber: string, h: Handlers<PackageRecor
 export function updateOrderDeliveries(body: { deliveryOrders: PackageRecord[] }, h: Handlers<unknown>): void {
   request({ url: '/order/delivery/updateOrderDeliveries', method: 'PUT', data: body, ...h });
 }
+
+// ---------------------------------------------------------------- refunds
+
+export interface RefundGift {
+  orderItemId?: number;
+  prodName: string;
+  skuName?: string | null;
+  pic: string | null;
+  prodCount: number;
+}
+
+export interface RefundItem {
+  orderItemId?: number;
+  prodName: string;
+  pic: string | null;
+  prodCount: number;
+  giveawayList?: RefundGift[] | null;
+}
+
+export interface RefundDelivery {
+  deyName?: string | null;
+  deyNu?: string | null;
+  senderRemarks?: string | null;
+  /** Proof image paths joined by ",". */
+  imgs?: string | null;
+  receiverName?: string | null;
+  receiverMobile?: string | null;
+  receiverAddr?: string | null;
+}
+
+export interface RefundRecord {
+  refundId: number;
+  refundSn: string;
+  orderNumber: string;
+  returnMoneySts: number;
+  /** 1 whole order, 2 one item. */
+  refundType: number;
+  /** 1 refund only, 2 return the goods and refund. */
+  applyType: number;
+  status?: number | null;
+  orderAmount?: number | null;
+  refundAmount?: number | null;
+  refundScore?: number | null;
+  freightAmount?: number | null;
+  goodsNum?: number | null;
+  applyTime?: string | null;
+  shipTime?: string | null;
+  cancelTime?: string | null;
+  rejectTime?: string | null;
+  buyerReason?: string | null;
+  buyerDesc?: string | null;
+  /** Proof image paths joined by ",". */
+  photoFiles?: string | null;
+  refundDelivery?: RefundDelivery | null;
+  isReceiver?: boolean | null;
+  rejectMessage?: string | null;
+  sellerMsg?: string | null;
+  orderItems?: RefundItem[] | null;
+}
+
+export interface RefundAddr {
+  refundAddrId: number;
+  receiverName: string;
+  receiverMobile: string;
+  province?: string | null;
+  city?: string | null;
+  area?: string | null;
+  addr?: string | null;
+}
+
+export function getRefundInfo(refundId: string, h: Handlers<RefundRecord>): void {
+  byId<RefundRecord>('/order/refund/info/', refundId, { method: 'GET', ...h });
+}
+
+export function getRefundAddrList(h: Handlers<RefundAddr[] | null>): void {
+  request<RefundAddr[] | null>({ url: '/shop/refundAddr/list', method: 'GET', ...h });
+}
+
+export function isInvoiceUploaded(args: { orderNumber: string }, h: Handlers<boolean>): void {
+  request<boolean>({ url: '/m/orderInvoice/is_upload', method: 'GET', data: args, ...h });
+}
+
+export function isLastRefund(args: { refundSn: string }, h: Handlers<boolean>): void {
+  request<boolean>({ url: '/order/refund/isLastRefund/', method: 'GET', data: args, ...h });
+}
+
+interface DecisionBase {
+  refundId: number;
+  /** 2 approve, 3 refuse. */
+  refundSts: 2 | 3;
+  refundSn: string;
+  rejectMessage: string;
+  sellerMsg: string;
+}
+
+export interface ProcessBody extends DecisionBase {
+  /** Only when approving: the chosen return address, 0 for none. */
+  refundAddrId?: number;
+}
+
+export interface ReturnMoneyBody extends DecisionBase {
+  isReceiver: 0 | 1;
+}
+
+export function processRefund(body: ProcessBody, h: Handlers<unknown>): void {
+  request({ url: '/order/refund/process', method: 'PUT', data: body, ...h });
+}
+
+export function returnRefundMoney(body: ReturnMoneyBody, h: Handlers<unknown>): void {
+  request({ url: '/order/refund/returnMoney', method: 'PUT', data: body, ...h });
+}

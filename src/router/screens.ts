@@ -20,6 +20,8 @@ export const screens: ScreenDef[] = [
   { route: ROUTES.productOverview, title: '商品概况', tab: 3, pkg: 'main', load: () => import('@/pages/product-overview/product-overview.vue') },
   { route: ROUTES.storeSettings, title: '店铺设置', tab: 4, pkg: 'main', load: () => import('@/pages/store-settings/store-settings.vue') },
   { route: ROUTES.scanPick, title: '核销订单', pkg: 'main', load: () => import('@/pages/scan-pick/scan-pick.vue') },
+  // orders II: refund processing
+  { route: ROUTES.refundProcessing, title: '退款详情', pkg: 'main', load: () => import('@/pages/refund-processing/refund-processing.vue') },
   // package-order
   { route: ROUTES.order, title: '订单管理', pkg: 'package-order', load: () => import('@/package-order/pages/order/order.vue') },
   { route: ROUTES.orderDetail, title: '订单详情', pkg: 'package-order', load: () => import('@/package-order/pages/order-detail/order-detail.vue') },

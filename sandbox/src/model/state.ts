@@ -6,6 +6,7 @@
 import type { AuthState } from '../routes/auth.js';
 import type { CaptchaState } from './captcha.js';
 import type { OrderBook } from './orders.js';
+import type { RefundDesk } from './refunds.js';
 import type { ImState } from '../im/area.js';
 import type { ProductsState } from './products.js';
 import type { FilesState } from './files.js';
@@ -18,6 +19,8 @@ export interface AreaState {
   captcha: CaptchaState;
   // orders
   orders: OrderBook;
+  // orders II: refunds
+  refunds: RefundDesk;
   // im
   im: ImState;
   // products area
