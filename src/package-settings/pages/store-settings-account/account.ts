@@ -5,16 +5,6 @@
 import type { BankCard } from '@/api/settings';
 import { checkForm, lengthBetween, matches, required, type FieldErrors, type RuleTable } from '@/package-settings/forms/formRules';
 
-export const FINANCIAL_ROUTE = '/package-settings/pages/store-settings-financial/store-settings-financial';
-export const ACCOUNT_ROUTE = '/package-settings/pages/store-settings-account/store-settings-account';
-
-export const BANK_AUTH = {
-  save: 'shop:shopBankCard:save',
-  setDefault: 'shop:shopBankCard:default',
-  noDefault: 'shop:shopBankCard:noDefault',
-  update: 'shop:shopBankCard:update',
-  delete: 'shop:shopBankCard:delete',
-} as const;
 
 export type CardField = 'bankName' | 'openingBank' | 'recipientName' | 'cardNo';
 export const CARD_FIELDS: readonly CardField[] = ['bankName', 'openingBank', 'recipientName', 'cardNo'];

@@ -2,11 +2,11 @@
  * The basic-information form: its rules, the save checks, the map hand-off, the split of a map
  * address into region and street, and the GCJ-02 → BD-09 coordinate conversion.
  */
-import type { AreaNode, ShopDetailForm } from '@/api/settings';
+import type { AreaNode, ShopDetail, ShopDetailForm } from '@/api/settings';
+import { resourceUrl } from '@/utils/config';
+import { AUTH } from '@/utils/authorities';
 import { checkForm, lengthBetween, matches, notBlank, required, type FieldErrors, type Rule, type RuleTable } from '@/package-settings/forms/formRules';
 
-export const MAP_ROUTE = '/pages/map-h5/map-h5';
-export const BASIC_SAVE_AUTH = 'shop:shopDetail:save';
 export const NO_COORDINATES_TEXT = '店铺地址信息中需包含经纬度，请将已选地址经纬度补充完整';
 export const NO_REGION_TEXT = '请选择所在区域';
 
@@ -149,5 +149,26 @@ export function devicePlacePatch(place: { latitude: number; longitude: number; a
 
 /** Save hides for shops awaiting their opening review and for accounts without the code. */
 export function canSaveBasic(shopStatus: unknown, holds: (code: string) => boolean): boolean {
-  return holds(BASIC_SAVE_AUTH) && shopStatus !== 5;
+  return holds(AUTH.shopDetailSave) && shopStatus !== 5;
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/** The whole profile becomes the form; the texts it edits become text, the logo a full address. */
+export function toBasicForm(p: ShopDetail): ShopDetailForm {
+  return {
+    ...p,
+    merchantName: text(p.merchantName),
+    shopName: text(p.shopName),
+    tel: text(p.tel),
+    receiveMobile: text(p.receiveMobile),
+    email: text(p.email),
+    shopAddress: text(p.shopAddress),
+    intro: text(p.intro),
+    shopLogo: p.shopLogo ? resourceUrl(p.shopLogo) : '',
+  };
+}
+
+export function emptyBasicForm(): ShopDetailForm {
+  return toBasicForm({ shopId: '', shopName: '', shopStatus: -2, type: '', userName: '', mobile: '', employeeId: '' });
 }

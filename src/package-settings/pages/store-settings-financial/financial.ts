@@ -1,6 +1,6 @@
 /** The financial-information screen's rules: the add entry, the limit tip and the default switch. */
 import type { BankCard } from '@/api/settings';
-import { BANK_AUTH } from '../store-settings-account/account';
+import { AUTH } from '@/utils/authorities';
 
 export const MAX_ACCOUNTS = 5;
 export const LIMIT_TIP = '提示：账户添加已达到上限，请先删除其中一个再添加。';
@@ -11,7 +11,7 @@ export function isReadOnlyShop(shopStatus: unknown): boolean {
 }
 
 export function canAdd(count: number, shopStatus: unknown, holds: (code: string) => boolean): boolean {
-  return holds(BANK_AUTH.save) && count < MAX_ACCOUNTS && !isReadOnlyShop(shopStatus);
+  return holds(AUTH.bankCardSave) && count < MAX_ACCOUNTS && !isReadOnlyShop(shopStatus);
 }
 
 export interface DefaultSwitch {
@@ -25,8 +25,8 @@ export interface DefaultSwitch {
 export function defaultSwitch(card: Pick<BankCard, 'isDefault'>, shopStatus: unknown, holds: (code: string) => boolean): DefaultSwitch | null {
   if (isReadOnlyShop(shopStatus)) return null;
   return card.isDefault === 1
-    ? { label: '取消默认', enabled: holds(BANK_AUTH.noDefault), action: 'setNotDefault' }
-    : { label: '设为默认', enabled: holds(BANK_AUTH.setDefault), action: 'setDefault' };
+    ? { label: '取消默认', enabled: holds(AUTH.bankCardNoDefault), action: 'setNotDefault' }
+    : { label: '设为默认', enabled: holds(AUTH.bankCardDefault), action: 'setDefault' };
 }
 
 export function accountQuery(card: Pick<BankCard, 'shopBankCardId'>, shopStatus: unknown): Record<string, string> {
