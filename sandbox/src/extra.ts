@@ -7,7 +7,8 @@ import type { Ctx } from './context.js';
 import { ordersControl } from './routes/orders.js';
 import { presenceApp } from './im/presence.js';
 import { h5App } from './h5.js';
+import { financeControl } from './routes/finance.js';
 
 export type ExtraApp = (app: FastifyInstance, ctx: Ctx, resetHooks: Array<() => void>) => Promise<void> | void;
 
-export const extraApps: ExtraApp[] = [ordersControl, presenceApp, h5App];
+export const extraApps: ExtraApp[] = [ordersControl, presenceApp, h5App, financeControl];

@@ -5,5 +5,7 @@ import { authRoutes } from './auth.js';
 import { captchaRoutes } from './captcha.js';
 import { statsRoutes } from './stats.js';
 import { ordersRoutes } from './orders.js';
+// finance area
+import { financeRoutes } from './finance.js';
 
-export const areas: AreaRoutes[] = [shopRoutes, statsRoutes, authRoutes, captchaRoutes, ordersRoutes];
+export const areas: AreaRoutes[] = [shopRoutes, statsRoutes, authRoutes, captchaRoutes, ordersRoutes, financeRoutes];

@@ -1,4 +1,4 @@
-/** Shop profile, authority codes, the home screen's figures. */
+/** Shop profile and authority codes. The wallet figures are the finance area's. */
 import type { AreaRoutes } from '../context.js';
 import { sessionOf } from '../context.js';
 import { ok, fail } from '../envelope.js';
@@ -16,11 +16,5 @@ export const shopRoutes: AreaRoutes = (api, { store }) => {
     const s = sessionOf(req);
     const account = store.account(s.userName);
     return ok({ authorities: account ? [...account.authorities] : [], menuList: [] });
-  });
-
-  api.get('/shop/shopWallet/info', async (req) => {
-    const s = sessionOf(req);
-    const w = store.wallet(s.shopId);
-    return ok(w ? { ...w } : null);
   });
 };
