@@ -4,6 +4,14 @@ import pluginVue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
 import globals from 'globals';
 
+const COLOUR_VALUE = '/^\\s*(#[0-9a-fA-F]{3,8}|(rgb|rgba|hsl|hsla|hwb)\\(.*|white|black)\\s*$/';
+const COLOUR_MESSAGE = 'Use a design token, e.g. var(--color-accent), instead of a colour literal.';
+const COLOUR_LITERALS = [
+  { selector: `VLiteral[value=${COLOUR_VALUE}]`, message: COLOUR_MESSAGE },
+  { selector: `Literal[value=${COLOUR_VALUE}]`, message: COLOUR_MESSAGE },
+  { selector: `TemplateElement[value.raw=${COLOUR_VALUE}]`, message: COLOUR_MESSAGE },
+];
+
 export default [
   { ignores: ['dist/**', 'dist-*/**', '.*.mjs', '.*.ts', 'node_modules/**', 'test-results/**', 'reports/**', 'playwright-report/**', 'android/**', 'ios/**', 'src/components.d.ts'] },
   js.configs.recommended,
@@ -41,6 +49,17 @@ export default [
     rules: {
       'no-restricted-imports': ['error', { paths: [{ name: '@/utils/http', importNames: ['request', 'upload'], message: 'Call the area API module instead.' }] }],
       'no-restricted-globals': ['error', { name: 'localStorage', message: 'Use @/platform/storage.' }, { name: 'window', message: 'Use @/platform.' }],
+    },
+  },
+  {
+    // Colours come from the design tokens (src/styles/tokens.css): no colour literal in a
+    // template attribute or a component's script either (stylelint covers the style blocks).
+    files: ['src/**/*.vue'],
+    // The order-card screens are being split into popup components; they follow once that lands.
+    ignores: ['src/package-order/**'],
+    rules: {
+      'vue/no-restricted-syntax': ['error', ...COLOUR_LITERALS],
+      'no-restricted-syntax': ['error', ...COLOUR_LITERALS],
     },
   },
   {

@@ -1,4 +1,7 @@
 import { createApp } from 'vue';
+import './styles/tokens.css';
+import './styles/vant-theme.css';
+import './styles/base.css';
 import App from './App.vue';
 import { createStore } from './store';
 import { registerScreens, startAt } from './platform/navigation';
@@ -9,8 +12,11 @@ import { installGlobals } from './globals';
 import { appSlots } from './appSlots';
 import { currentHash } from './platform/env';
 import { logger } from './platform/logger';
+import { watchColorScheme } from './platform/colorScheme';
 
 async function start(): Promise<void> {
+  // Light or dark before the first screen is drawn, and live afterwards.
+  watchColorScheme();
   await initStorage();
   const app = createApp(App);
   // 1. the global store with its two modules

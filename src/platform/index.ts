@@ -7,4 +7,5 @@ export * from './storage';
 export * from './socket';
 export * from './device';
 export * from './scan';
+export { colorScheme, type ColorScheme } from './colorScheme';
 export { logger } from './logger';

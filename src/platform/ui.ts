@@ -63,7 +63,7 @@ export function modal(options: ModalOptions): Promise<{ confirm: boolean }> {
     title: options.title,
     message: options.content,
     confirmButtonText: options.confirmText ?? '确定',
-    confirmButtonColor: '#082BA6',
+    confirmButtonColor: 'var(--color-accent)',
   };
   if (options.showCancel === false) {
     return showDialog(base).then(

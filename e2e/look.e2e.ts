@@ -1,0 +1,67 @@
+/**
+ * Look and access of every built screen and popup: the accessibility audit in both schemes,
+ * and screenshots light and dark, phone and tablet, in the run's report.
+ */
+import { test, expect, topScreen } from './fixtures/sandbox';
+import { expectAccessible, setScheme } from './fixtures/a11y';
+import { shoot } from './fixtures/shots';
+import { puzzleReady } from './fixtures/captcha';
+
+test('sign-in screen and its captcha', async ({ page, openApp }, testInfo) => {
+  await openApp('pages/login/login');
+  await expect(page.getByText('欢迎登录')).toBeVisible();
+  await expectAccessible(page, 'sign-in');
+  await shoot(page, testInfo, 'login');
+
+  const screen = topScreen(page);
+  await screen.getByPlaceholder('用户名/手机号').fill('owner');
+  await screen.getByPlaceholder('密码', { exact: true }).fill('owner123456');
+  await screen.getByRole('button', { name: '登录' }).click();
+  await puzzleReady(page);
+  await expect(page.getByText('请完成安全验证')).toBeVisible();
+  await expectAccessible(page, 'captcha popup');
+  await shoot(page, testInfo, 'captcha');
+});
+
+test('home tab and the sharing popup', async ({ page, signIn, openApp }, testInfo) => {
+  await signIn('owner');
+  await openApp();
+  await expect(page.getByText('奥斯特尔旗舰店')).toBeVisible();
+  await expectAccessible(page, 'home');
+  await shoot(page, testInfo, 'home');
+
+  await page.getByRole('button', { name: '分享店铺' }).click();
+  await expect(page.getByAltText('店铺二维码')).toHaveAttribute('src', /^data:image\/png;base64,/);
+  await expectAccessible(page, 'sharing popup');
+  await shoot(page, testInfo, 'share');
+});
+
+test('password recovery', async ({ page, openApp }, testInfo) => {
+  await openApp('pages/login/login');
+  await page.getByText('忘记密码').click();
+  await expect(topScreen(page)).toHaveAttribute('data-route', /find-pwd/);
+  await expectAccessible(page, 'password recovery');
+  await shoot(page, testInfo, 'find-pwd');
+});
+
+test('the scheme follows the phone live, without a reload', async ({ page, signIn, openApp }) => {
+  await signIn('owner');
+  await openApp();
+  await expect(page.getByText('奥斯特尔旗舰店')).toBeVisible();
+  const pageBg = () => page.evaluate(() => getComputedStyle(document.querySelector('.screen:not([hidden])') ?? document.body).backgroundColor);
+  const light = await pageBg();
+  await page.evaluate(() => ((window as unknown as { __mark: number }).__mark = 1));
+  await setScheme(page, 'dark');
+  await expect.poll(pageBg).not.toBe(light);
+  await setScheme(page, 'light');
+  await expect.poll(pageBg).toBe(light);
+  // Same document all along: nothing was reloaded.
+  expect(await page.evaluate(() => (window as unknown as { __mark?: number }).__mark)).toBe(1);
+});
+
+test('the page lets the user zoom', async ({ page, openApp }) => {
+  await openApp('pages/login/login');
+  const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
+  expect(viewport).toContain('width=device-width');
+  expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale/);
+});
