@@ -7,5 +7,6 @@ import { statsRoutes } from './stats.js';
 import { ordersRoutes } from './orders.js';
 // finance area
 import { financeRoutes } from './finance.js';
+import { analyticsRoutes } from './analytics.js';
 
-export const areas: AreaRoutes[] = [shopRoutes, statsRoutes, authRoutes, captchaRoutes, ordersRoutes, financeRoutes];
+export const areas: AreaRoutes[] = [shopRoutes, statsRoutes, authRoutes, captchaRoutes, ordersRoutes, financeRoutes, analyticsRoutes];
