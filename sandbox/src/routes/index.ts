@@ -5,8 +5,11 @@ import { authRoutes } from './auth.js';
 import { captchaRoutes } from './captcha.js';
 import { statsRoutes } from './stats.js';
 import { ordersRoutes } from './orders.js';
+// products area
+import { productsRoutes } from './products.js';
+import { filesRoutes } from './files.js';
 // finance area
 import { financeRoutes } from './finance.js';
 import { analyticsRoutes } from './analytics.js';
 
-export const areas: AreaRoutes[] = [shopRoutes, statsRoutes, authRoutes, captchaRoutes, ordersRoutes, financeRoutes, analyticsRoutes];
+export const areas: AreaRoutes[] = [shopRoutes, statsRoutes, authRoutes, captchaRoutes, ordersRoutes, productsRoutes, filesRoutes, financeRoutes, analyticsRoutes];

@@ -1,0 +1,50 @@
+/**
+ * Rules of the details editor that do not need the editor: the stored HTML, which link addresses
+ * may go into the details buyers see, and uploading a batch of pictures one after the other.
+ */
+
+/** The editor's HTML as `content`: an editor holding only an empty paragraph stores "". */
+export const contentOf = (html: string): string => (html === '<p></p>' ? '' : html);
+
+/**
+ * The address to use for a link or a remote picture/video, or null when it is refused. Only
+ * http(s) addresses are accepted, so no "javascript:" or other scheme reaches the buyers' page.
+ */
+export function safeAddress(text: string): string | null {
+  const t = text.trim();
+  if (!/^https?:\/\//i.test(t)) return null;
+  try {
+    const u = new URL(t);
+    return u.protocol === 'http:' || u.protocol === 'https:' ? t : null;
+  } catch {
+    return null;
+  }
+}
+
+export const DETAIL_TIPS = {
+  uploading: '上传中',
+  badLink: '仅支持http或https开头的链接',
+  uploadFailed: (n: number) => `第${n}张上传失败，已跳过`,
+  clearTitle: '确认',
+  clearContent: '确定清空内容吗？',
+} as const;
+
+/**
+ * Uploads the files one after the other and answers the addresses of those that succeeded, in
+ * the chosen order. A failed file is reported through `onSkip` (with its 1-based position) and
+ * the rest go on; the caller hides its indicator once this settles, whatever happened.
+ */
+export async function uploadInOrder<F>(
+  files: readonly F[],
+  uploadOne: (file: F) => Promise<string | null>,
+  onSkip: (position: number) => void,
+): Promise<string[]> {
+  const out: string[] = [];
+  for (let i = 0; i < files.length; i++) {
+    // A thrown failure counts like a refused one: that file is skipped and reported.
+    const address = await uploadOne(files[i] as F).catch(() => null);
+    if (address) out.push(address);
+    else onSkip(i + 1);
+  }
+  return out;
+}
