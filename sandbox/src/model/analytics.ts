@@ -1,7 +1,7 @@
 /**
  * Product analytics, computed for any time window from the order book and from a seeded log of
  * product-page activity (views, visitors, visits through shares, adds to cart), one record per
- * product and day. Nothing is a stored total: the nine figures, their comparison rates, the
+ * product and day, over the products of the products area. Nothing is a stored total: the nine figures, their comparison rates, the
  * per-day trend and the three rankings are all sums over the window asked for, so they change
  * with the period and follow every change of the orders.
  */
@@ -30,8 +30,8 @@ export interface ProdDay {
   addCart: number;
 }
 
+/** The seeded page activity; the products themselves are read live (see `catalogue`). */
 export interface AnalyticsState {
-  prods: AnalyticsProd[];
   days: ProdDay[];
 }
 
@@ -62,33 +62,35 @@ function noise(a: number, b: number): number {
   return (h >>> 0) / 4294967296;
 }
 
-/** Days before the clock at which each product was posted, in catalogue order. */
-const POSTED_DAYS_AGO = [120, 95, 64, 45, 33, 26, 18, 12, 5, 3, 2, 1, 75, 50];
+/** A product record of the products area, as far as the analytics read it. */
+export interface PostedProd {
+  prodId: number;
+  shopId: number;
+  prodName: string;
+  pic: string | null;
+  createTime: string;
+}
 
-/** The products of the order book (every product that appears in an item), oldest first. */
-export function catalogue(book: OrderBook, now: number): AnalyticsProd[] {
+/**
+ * The shop's products: every posted product (with its posting time), and any product that only
+ * the order book knows of (posted before its first order).
+ */
+export function catalogue(book: OrderBook, posted: readonly PostedProd[]): AnalyticsProd[] {
   const seen = new Map<string, AnalyticsProd>();
+  for (const p of posted) {
+    const t = parseTime(p.createTime);
+    seen.set(`${p.shopId}:${p.prodId}`, { prodId: p.prodId, shopId: p.shopId, prodName: p.prodName, pic: p.pic || null, createdAt: Number.isNaN(t) ? 0 : t });
+  }
   for (const o of book.orders) {
+    const t = dayStart(parseTime(o.createTime));
     for (const it of o.orderItems) {
       const key = `${o.shopId}:${it.prodId}`;
-      if (seen.has(key)) continue;
-      seen.set(key, { prodId: it.prodId, shopId: o.shopId, prodName: it.prodName, pic: it.pic, createdAt: 0 });
+      const known = seen.get(key);
+      if (!known) seen.set(key, { prodId: it.prodId, shopId: o.shopId, prodName: it.prodName, pic: it.pic, createdAt: t });
+      else if (t < known.createdAt) known.createdAt = t;
     }
   }
-  const prods = [...seen.values()].sort((a, b) => a.shopId - b.shopId || a.prodId - b.prodId);
-  prods.forEach((p, i) => {
-    const daysAgo = POSTED_DAYS_AGO[i % POSTED_DAYS_AGO.length] ?? 30;
-    p.createdAt = dayStart(now) - daysAgo * DAY_MS + 10 * 3600 * 1000;
-  });
-  // A product cannot have been posted after its first order.
-  for (const o of book.orders) {
-    const t = parseTime(o.createTime);
-    for (const it of o.orderItems) {
-      const p = prods.find((x) => x.shopId === o.shopId && x.prodId === it.prodId);
-      if (p && t < p.createdAt) p.createdAt = dayStart(t);
-    }
-  }
-  return prods;
+  return [...seen.values()].sort((a, b) => a.shopId - b.shopId || a.prodId - b.prodId);
 }
 
 /** Page activity of every product for every day from its posting up to today. */
@@ -182,7 +184,7 @@ function paidIn(o: Order, w: Window): boolean {
 }
 
 /** The nine figures of the shop for the window. */
-export function figures(st: AnalyticsState, book: OrderBook, shopId: number, w: Window): Figures {
+export function figures(st: AnalyticsState, prods: readonly AnalyticsProd[], book: OrderBook, shopId: number, w: Window): Figures {
   const orders = book.orders.filter((o) => o.shopId === shopId);
   const created = orders.filter((o) => inWindow(parseTime(o.createTime), w));
   const paid = orders.filter((o) => paidIn(o, w));
@@ -191,7 +193,7 @@ export function figures(st: AnalyticsState, book: OrderBook, shopId: number, w: 
   const sum = (k: 'browse' | 'visitor' | 'shareVisit' | 'addCart') => days.reduce((s, d) => s + d[k], 0);
   const orderNum = pieces(created);
   return {
-    newProd: st.prods.filter((p) => p.shopId === shopId && inWindow(p.createdAt, w)).length,
+    newProd: prods.filter((p) => p.shopId === shopId && inWindow(p.createdAt, w)).length,
     visitedProd: new Set(days.map((d) => d.prodId)).size,
     dynamicSale: new Set(paid.flatMap((o) => o.orderItems.map((it) => it.prodId))).size,
     shareVisit: sum('shareVisit'),
@@ -210,20 +212,20 @@ export function rate(now: number, before: number): number | null {
   return Math.round(((now - before) / before) * 10000) / 10000;
 }
 
-export function survey(st: AnalyticsState, book: OrderBook, shopId: number, dateType: DateType, w: Window): Figures & { rate: Record<string, number | null> } {
-  const cur = figures(st, book, shopId, w);
-  const prev = figures(st, book, shopId, previousWindow(dateType, w));
+export function survey(st: AnalyticsState, prods: readonly AnalyticsProd[], book: OrderBook, shopId: number, dateType: DateType, w: Window): Figures & { rate: Record<string, number | null> } {
+  const cur = figures(st, prods, book, shopId, w);
+  const prev = figures(st, prods, book, shopId, previousWindow(dateType, w));
   const rates: Record<string, number | null> = {};
   for (const f of FIGURES) rates[`${f}Rate`] = rate(cur[f], prev[f]);
   return { ...cur, rate: rates };
 }
 
 /** One record per day of the window, oldest first, each with the day's nine figures. */
-export function trend(st: AnalyticsState, book: OrderBook, shopId: number, w: Window): Array<Figures & { currentDay: string }> {
+export function trend(st: AnalyticsState, prods: readonly AnalyticsProd[], book: OrderBook, shopId: number, w: Window): Array<Figures & { currentDay: string }> {
   const out: Array<Figures & { currentDay: string }> = [];
   for (let day = dayStart(w.from); day <= w.to; day = nextDay(day)) {
     const dayWindow = { from: Math.max(day, w.from), to: Math.min(nextDay(day) - 1, w.to) };
-    out.push({ currentDay: formatTime(day).slice(0, 10), ...figures(st, book, shopId, dayWindow) });
+    out.push({ currentDay: formatTime(day).slice(0, 10), ...figures(st, prods, book, shopId, dayWindow) });
   }
   return out;
 }
@@ -238,12 +240,12 @@ export interface PayRow {
   payAmount: number;
 }
 
-function prodOf(st: AnalyticsState, shopId: number, prodId: number): AnalyticsProd | undefined {
-  return st.prods.find((p) => p.shopId === shopId && p.prodId === prodId);
+function prodOf(prods: readonly AnalyticsProd[], shopId: number, prodId: number): AnalyticsProd | undefined {
+  return prods.find((p) => p.shopId === shopId && p.prodId === prodId);
 }
 
 /** Products by pieces paid in the window (ties: amount, then product id). */
-export function payRanking(st: AnalyticsState, book: OrderBook, shopId: number, w: Window, size: number): PayRow[] {
+export function payRanking(book: OrderBook, shopId: number, w: Window, size: number): PayRow[] {
   const rows = new Map<number, PayRow & { c: number }>();
   for (const o of book.orders) {
     if (o.shopId !== shopId || !paidIn(o, w)) continue;
@@ -269,11 +271,11 @@ export interface VisitRow {
 }
 
 /** Products by visitors in the window. */
-export function visitRanking(st: AnalyticsState, shopId: number, w: Window, size: number): VisitRow[] {
+export function visitRanking(st: AnalyticsState, prods: readonly AnalyticsProd[], shopId: number, w: Window, size: number): VisitRow[] {
   const rows = new Map<number, VisitRow>();
   for (const d of st.days) {
     if (d.shopId !== shopId || !inWindow(d.day, w)) continue;
-    const p = prodOf(st, shopId, d.prodId);
+    const p = prodOf(prods, shopId, d.prodId);
     const row = rows.get(d.prodId) ?? { prodId: d.prodId, prodName: p?.prodName ?? '', pic: p?.pic ?? null, visitorNum: 0, browseNum: 0 };
     row.visitorNum += d.visitor;
     row.browseNum += d.browse;

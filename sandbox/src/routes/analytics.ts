@@ -9,7 +9,7 @@ import type { AreaRoutes } from '../context.js';
 import { sessionOf } from '../context.js';
 import { fail, ok } from '../envelope.js';
 import type { OrderBook } from '../model/orders.js';
-import { registerSeeder } from '../model/store.js';
+import { registerSeeder, type Store } from '../model/store.js';
 import {
   AnalyticsRefusal,
   catalogue,
@@ -22,14 +22,20 @@ import {
   visitRanking,
   windowOf,
   type AnalyticsState,
+  type PostedProd,
   type Window,
 } from '../model/analytics.js';
 
-registerSeeder('analytics', (store): AnalyticsState => {
-  const now = store.clock.now();
-  const prods = catalogue(store.area<OrderBook>('orders'), now);
-  return { prods, days: seedActivity(prods, now) };
-});
+/** The products area's records (posted, edited and deleted on the product screens). */
+function posted(store: Store): PostedProd[] {
+  return store.area<{ products: PostedProd[] }>('products').products;
+}
+
+function prodsOf(store: Store) {
+  return catalogue(store.area<OrderBook>('orders'), posted(store));
+}
+
+registerSeeder('analytics', (store): AnalyticsState => ({ days: seedActivity(prodsOf(store), store.clock.now()) }));
 
 type Query = Record<string, string | undefined>;
 
@@ -72,7 +78,7 @@ export const analyticsRoutes: AreaRoutes = (api, ctx) => {
       const shopId = shopFor(req, 'productOverview:view');
       const q = query(req);
       const dateType = parseDateType(q.dateType);
-      return survey(st(), book(), shopId, dateType, windowOf(dateType, q.startTime, q.endTime));
+      return survey(st(), prodsOf(store), book(), shopId, dateType, windowOf(dateType, q.startTime, q.endTime));
     }),
   );
 
@@ -81,21 +87,21 @@ export const analyticsRoutes: AreaRoutes = (api, ctx) => {
       const shopId = shopFor(req, 'productOverview:view');
       const q = query(req);
       const dateType = parseDateType(q.dateType);
-      return trend(st(), book(), shopId, windowOf(dateType, q.startTime, q.endTime));
+      return trend(st(), prodsOf(store), book(), shopId, windowOf(dateType, q.startTime, q.endTime));
     }),
   );
 
   api.get('/shop/statisticsOrder/getPayAmountTop', async (req) =>
     guarded(() => {
       const q = query(req);
-      return payRanking(st(), book(), shopFor(req), rankingWindow(q), sizeOf(q));
+      return payRanking(book(), shopFor(req), rankingWindow(q), sizeOf(q));
     }),
   );
 
   api.get('/multishop/prodAnalysis/getPayAmountTop', async (req) =>
     guarded(() => {
       const q = query(req);
-      return { visitors: visitRanking(st(), shopFor(req), rankingWindow(q), sizeOf(q)) };
+      return { visitors: visitRanking(st(), prodsOf(store), shopFor(req), rankingWindow(q), sizeOf(q)) };
     }),
   );
 
