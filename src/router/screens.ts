@@ -17,6 +17,12 @@ export const screens: ScreenDef[] = [
   { route: 'pages/product-overview/product-overview', title: '商品概况', tab: 3, pkg: 'main', load: () => import('@/pages/product-overview/product-overview.vue') },
   { route: 'pages/store-settings/store-settings', title: '店铺设置', tab: 4, pkg: 'main', load: () => import('@/pages/store-settings/store-settings.vue') },
   { route: 'pages/scan-pick/scan-pick', title: '核销订单', pkg: 'main', load: () => import('@/pages/scan-pick/scan-pick.vue') },
+  // finance and analytics
+  { route: 'pages/shop-settlement/shop-settlement', title: '店铺结算', pkg: 'main', load: () => import('@/pages/shop-settlement/shop-settlement.vue') },
+  { route: 'pages/shop-settlement-detail/shop-settlement-detail', title: '', pkg: 'main', load: () => import('@/pages/shop-settlement-detail/shop-settlement-detail.vue') },
+  { route: 'pages/withdraw/withdraw', title: '余额提现', pkg: 'main', load: () => import('@/pages/withdraw/withdraw.vue') },
+  { route: 'pages/withdraw/bank-select', title: '选择银行卡', pkg: 'main', load: () => import('@/pages/withdraw/bank-select.vue') },
+  { route: 'pages/product-ranking/product-ranking', title: '商品排行', pkg: 'main', load: () => import('@/pages/product-ranking/product-ranking.vue') },
   // package-order
   { route: 'package-order/pages/order/order', title: '订单管理', pkg: 'package-order', load: () => import('@/package-order/pages/order/order.vue') },
   { route: 'package-order/pages/order-detail/order-detail', title: '订单详情', pkg: 'package-order', load: () => import('@/package-order/pages/order-detail/order-detail.vue') },
