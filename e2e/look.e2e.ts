@@ -3,7 +3,7 @@
  * and screenshots light and dark, phone and tablet, in the run's report.
  */
 import { test, expect, topScreen } from './fixtures/sandbox';
-import { expectAccessible, setScheme } from './fixtures/a11y';
+import { expectAccessible, expectTextZoomSafe, setScheme } from './fixtures/a11y';
 import { shoot } from './fixtures/shots';
 import { puzzleReady } from './fixtures/captcha';
 
@@ -11,6 +11,7 @@ test('sign-in screen and its captcha', async ({ page, openApp }, testInfo) => {
   await openApp('pages/login/login');
   await expect(page.getByText('欢迎登录')).toBeVisible();
   await expectAccessible(page, 'sign-in');
+  await expectTextZoomSafe(page, 'sign-in');
   await shoot(page, testInfo, 'login');
 
   const screen = topScreen(page);
@@ -20,6 +21,7 @@ test('sign-in screen and its captcha', async ({ page, openApp }, testInfo) => {
   await puzzleReady(page);
   await expect(page.getByText('请完成安全验证')).toBeVisible();
   await expectAccessible(page, 'captcha popup');
+  await expectTextZoomSafe(page, 'captcha popup');
   await shoot(page, testInfo, 'captcha');
 });
 
@@ -28,11 +30,13 @@ test('home tab and the sharing popup', async ({ page, signIn, openApp }, testInf
   await openApp();
   await expect(page.getByText('奥斯特尔旗舰店')).toBeVisible();
   await expectAccessible(page, 'home');
+  await expectTextZoomSafe(page, 'home');
   await shoot(page, testInfo, 'home');
 
   await page.getByRole('button', { name: '分享店铺' }).click();
   await expect(page.getByAltText('店铺二维码')).toHaveAttribute('src', /^data:image\/png;base64,/);
   await expectAccessible(page, 'sharing popup');
+  await expectTextZoomSafe(page, 'sharing popup');
   await shoot(page, testInfo, 'share');
 });
 
@@ -41,6 +45,7 @@ test('password recovery', async ({ page, openApp }, testInfo) => {
   await page.getByText('忘记密码').click();
   await expect(topScreen(page)).toHaveAttribute('data-route', /find-pwd/);
   await expectAccessible(page, 'password recovery');
+  await expectTextZoomSafe(page, 'password recovery');
   await shoot(page, testInfo, 'find-pwd');
 });
 
@@ -64,4 +69,31 @@ test('the page lets the user zoom', async ({ page, openApp }) => {
   const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
   expect(viewport).toContain('width=device-width');
   expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale/);
+});
+
+test('the placeholder tabs', async ({ page, signIn, openApp }, testInfo) => {
+  await signIn('owner');
+  await openApp();
+  for (const [tab, route, name] of [
+    ['消息盒子', 'pages/message-box/message-box', 'message-box'],
+    ['商品概况', 'pages/product-overview/product-overview', 'product-overview'],
+    ['店铺设置', 'pages/store-settings/store-settings', 'store-settings'],
+  ] as const) {
+    await page.getByRole('tab', { name: tab }).click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', route);
+    await expectAccessible(page, name);
+    await shoot(page, testInfo, name, { tablet: false });
+  }
+});
+
+test('the scanner', async ({ page, signIn, openApp }, testInfo) => {
+  await signIn('owner');
+  await openApp();
+  await page.getByRole('button', { name: '扫码核销' }).click();
+  const scanner = page.getByRole('dialog', { name: '扫码' });
+  await expect(scanner).toBeVisible();
+  await expectAccessible(page, 'scanner');
+  await shoot(page, testInfo, 'scanner', { tablet: false });
+  await scanner.getByRole('button', { name: '取消' }).click();
+  await expect(scanner).toBeHidden();
 });

@@ -26,6 +26,10 @@ export const screens: ScreenDef[] = [
   // package-order
   { route: 'package-order/pages/order/order', title: '订单管理', pkg: 'package-order', load: () => import('@/package-order/pages/order/order.vue') },
   { route: 'package-order/pages/order-detail/order-detail', title: '订单详情', pkg: 'package-order', load: () => import('@/package-order/pages/order-detail/order-detail.vue') },
+  // orders II: shipping, logistics, address change
+  { route: 'package-order/pages/order-shipping/order-shipping', title: '发货', pkg: 'package-order', load: () => import('@/package-order/pages/order-shipping/order-shipping.vue') },
+  { route: 'package-order/pages/modify-logistics/modify-logistics', title: '修改物流', pkg: 'package-order', load: () => import('@/package-order/pages/modify-logistics/modify-logistics.vue') },
+  { route: 'package-order/pages/select-logistics/select-logistics', title: '选择快递公司', pkg: 'package-order', load: () => import('@/package-order/pages/select-logistics/select-logistics.vue') },
   // package-prod
   // package-settings
   { route: 'package-settings/pages/find-pwd/find-pwd', title: '找回密码', pkg: 'package-settings', load: () => import('@/package-settings/pages/find-pwd/find-pwd.vue') },

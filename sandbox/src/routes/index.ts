@@ -5,6 +5,8 @@ import { authRoutes } from './auth.js';
 import { captchaRoutes } from './captcha.js';
 import { statsRoutes } from './stats.js';
 import { ordersRoutes } from './orders.js';
+// orders II: shipping, refunds, regions
+import { deliveryRoutes } from './delivery.js';
 // products area
 import { productsRoutes } from './products.js';
 import { filesRoutes } from './files.js';
@@ -12,4 +14,4 @@ import { filesRoutes } from './files.js';
 import { financeRoutes } from './finance.js';
 import { analyticsRoutes } from './analytics.js';
 
-export const areas: AreaRoutes[] = [shopRoutes, statsRoutes, authRoutes, captchaRoutes, ordersRoutes, productsRoutes, filesRoutes, financeRoutes, analyticsRoutes];
+export const areas: AreaRoutes[] = [shopRoutes, statsRoutes, authRoutes, captchaRoutes, ordersRoutes, deliveryRoutes, productsRoutes, filesRoutes, financeRoutes, analyticsRoutes];
