@@ -97,3 +97,54 @@ test('the scanner', async ({ page, signIn, openApp }, testInfo) => {
   await scanner.getByRole('button', { name: '取消' }).click();
   await expect(scanner).toBeHidden();
 });
+
+test('focus moves into the sharing popup and back; the screen behind it is inert', async ({ page, signIn, openApp }) => {
+  await signIn('owner');
+  await openApp();
+  const share = page.getByRole('button', { name: '分享店铺' });
+  await share.focus();
+  await page.keyboard.press('Enter');
+  const popup = page.getByRole('dialog', { name: '分享店铺' });
+  await expect(popup).toBeVisible();
+  await expect.poll(() => popup.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  // Behind the popup, the screen and the tab bar can be neither reached nor tapped.
+  await expect(page.locator('#app')).toHaveJSProperty('inert', true);
+  expect(await page.getByRole('tab', { name: '消息盒子' }).evaluate((el) => !!el.closest('[inert]'))).toBe(true);
+  // Tabbing never reaches anything behind the popup.
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab');
+    const where = await page.evaluate(() => {
+      const el = document.activeElement;
+      return !el || el === document.body ? 'page' : el.closest('[role="dialog"]') ? 'popup' : el.outerHTML.slice(0, 80);
+    });
+    expect(['page', 'popup']).toContain(where);
+  }
+
+  // Switching the scheme with the popup open keeps it open and legible.
+  await setScheme(page, 'dark');
+  await expect(popup).toBeVisible();
+  await expect(page.getByAltText('店铺二维码')).toBeVisible();
+  await expectAccessible(page, 'sharing popup after a scheme switch');
+
+  await popup.getByRole('button', { name: '关闭' }).press('Enter');
+  await expect(popup).toBeHidden();
+  await expect(share).toBeFocused();
+  await expect(page.locator('#app')).toHaveJSProperty('inert', false);
+  await expect(page.getByRole('tab', { name: '消息盒子' })).toBeVisible();
+});
+
+test('the captcha popup takes the focus and gives it back to 登录 when closed', async ({ page, openApp }) => {
+  await openApp('pages/login/login');
+  const screen = topScreen(page);
+  await screen.getByPlaceholder('用户名/手机号').fill('owner');
+  await screen.getByPlaceholder('密码', { exact: true }).fill('owner123456');
+  const login = screen.getByRole('button', { name: '登录' });
+  await login.focus();
+  await page.keyboard.press('Enter');
+  const captcha = page.getByRole('dialog', { name: '安全验证' });
+  await expect(captcha).toBeVisible();
+  await expect.poll(() => captcha.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  await captcha.getByRole('button', { name: '关闭' }).click();
+  await expect(captcha).toBeHidden();
+  await expect(login).toBeFocused();
+});

@@ -9,4 +9,5 @@ export * from './device';
 export * from './scan';
 export { colorScheme, type ColorScheme } from './colorScheme';
 export { logger } from './logger';
+export * from './preview';
 export { readTokens } from './tokens';

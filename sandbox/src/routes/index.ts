@@ -10,8 +10,29 @@ import { deliveryRoutes } from './delivery.js';
 // products area
 import { productsRoutes } from './products.js';
 import { filesRoutes } from './files.js';
+<<<<<<< HEAD
 // finance area
 import { financeRoutes } from './finance.js';
 import { analyticsRoutes } from './analytics.js';
 
 export const areas: AreaRoutes[] = [shopRoutes, statsRoutes, authRoutes, captchaRoutes, ordersRoutes, deliveryRoutes, productsRoutes, filesRoutes, financeRoutes, analyticsRoutes];
+=======
+// IM chat area
+import { chatApi } from '../im/chat.js';
+// store settings
+import { settingsRoutes } from './settings.js';
+
+export const areas: AreaRoutes[] = [
+  shopRoutes,
+  statsRoutes,
+  authRoutes,
+  captchaRoutes,
+  ordersRoutes,
+  deliveryRoutes,
+  productsRoutes,
+  filesRoutes,
+  chatApi,
+  // store settings
+  settingsRoutes,
+];
+>>>>>>> main
