@@ -40,7 +40,7 @@ test('withdraws 10.00 with the code from the sandbox: the balance drops, the req
   const first = s.section('提现明细').locator('.cash-row').first();
   await expect(first).toContainText('10');
   await expect(first).toContainText('审核中');
-  expect(applied).toEqual([{ amount: '10.00', shopName: '奥斯特尔旗舰店', shopRemarks: '月底提现谢谢', code, shopBankCardId: 12 }]);
+  expect(applied).toEqual([{ amount: '10.00', shopName: '奥斯特尔旗舰店', shopRemarks: '月底提现谢谢', code, shopBankCardId: 8001 }]);
 
   await page.goBack();
   await expect(topScreen(page).getByTestId('settledAmount')).toHaveText('12670.5');
@@ -66,13 +66,13 @@ test('a tapped card is the card shown and sent; 设为默认 moves the tag', asy
   await expect(tagRow('中国建设银行').getByText('默认账户')).toBeVisible();
   await expect(tagRow('中国工商银行').getByRole('button', { name: '设为默认' })).toBeVisible();
 
-  await cards.getByRole('button', { name: '选择招商银行（6214）' }).click();
+  await cards.getByRole('button', { name: '选择招商银行（6225）' }).click();
   await expect(w.card()).toHaveText('招商银行');
   await w.amount().fill('5');
   await w.code().fill(await w.requestCode(sandbox));
   await w.submitButton().click();
   await expect(page.getByText('可用店铺余额(元)')).toBeVisible();
-  expect(applied.map((b) => b.shopBankCardId)).toEqual([11]);
+  expect(applied.map((b) => b.shopBankCardId)).toEqual([8002]);
 });
 
 test('bad input: the checks in order, then the server refusals; nothing typed is lost and nothing is sent twice', async ({ page, sandbox, signIn, openApp }) => {
@@ -183,6 +183,6 @@ for (const [name, fault, shown] of FAULTS) {
 test('the card choice opened without a position shows no chosen mark', async ({ page, signIn, openApp }) => {
   await signIn('owner');
   await openApp(BANK_SELECT_ROUTE + '?currentIndex=-1');
-  await expect(topScreen(page).getByText('招商银行（6214）')).toBeVisible();
+  await expect(topScreen(page).getByText('招商银行（6225）')).toBeVisible();
   await expect(topScreen(page).getByRole('img', { name: /^已选择/ })).toHaveCount(0);
 });

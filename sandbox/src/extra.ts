@@ -10,19 +10,13 @@ import { h5App } from './h5.js';
 // products area
 import { productsControl } from './routes/products.js';
 import { filesApp } from './routes/files.js';
-<<<<<<< HEAD
-// finance area
-import { financeControl } from './routes/finance.js';
-
-export type ExtraApp = (app: FastifyInstance, ctx: Ctx, resetHooks: Array<() => void>) => Promise<void> | void;
-
-export const extraApps: ExtraApp[] = [ordersControl, presenceApp, h5App, productsControl, filesApp, financeControl];
-=======
 // IM chat area
 import { chatApp } from './im/chat.js';
 // store settings
 import { settingsControl } from './routes/settings.js';
 import { mapApp } from './map.js';
+// finance area
+import { financeControl } from './routes/finance.js';
 
 export type ExtraApp = (app: FastifyInstance, ctx: Ctx, resetHooks: Array<() => void>) => Promise<void> | void;
 
@@ -36,5 +30,6 @@ export const extraApps: ExtraApp[] = [
   // store settings
   settingsControl,
   mapApp,
+  // finance area
+  financeControl,
 ];
->>>>>>> main

@@ -47,22 +47,9 @@ export interface Withdrawal {
   shopRemarks: string | null;
 }
 
-export interface BankCard {
-  shopBankCardId: number;
-  shopId: number;
-  bankName: string;
-  openingBank: string;
-  recipientName: string;
-  cardNo: string;
-  /** 1 the shop's default card, 0 otherwise. */
-  isDefault: 0 | 1;
-  status: number;
-}
-
 export interface FinanceState {
   logs: WalletLog[];
   withdrawals: Withdrawal[];
-  cards: BankCard[];
   nextLogId: number;
   nextCashId: number;
 }
@@ -201,12 +188,21 @@ export interface ApplyBody {
   shopBankCardId?: unknown;
 }
 
-/** Checks the application (the SMS code is checked by the caller) and books it: available → frozen. */
-export function applyWithdrawal(st: FinanceState, shopId: number, body: ApplyBody, now: number): Withdrawal {
+/** A bank card of the settings area, as far as a withdrawal needs it. */
+export interface CardRef {
+  shopBankCardId: number;
+  shopId: number;
+}
+
+/**
+ * Checks the application against the shop's `cards` (the SMS code is checked by the caller) and
+ * books it: available → frozen.
+ */
+export function applyWithdrawal(st: FinanceState, shopId: number, cards: readonly CardRef[], body: ApplyBody, now: number): Withdrawal {
   const c = parseWithdrawAmount(body.amount);
   const cardId = Number(body.shopBankCardId);
   if (body.shopBankCardId === '' || body.shopBankCardId === null || body.shopBankCardId === undefined) refuse('请选择到账银行卡');
-  const card = st.cards.find((k) => k.shopId === shopId && k.shopBankCardId === cardId);
+  const card = cards.find((k) => k.shopId === shopId && k.shopBankCardId === cardId);
   if (!card) refuse('到账银行卡不存在');
   const remarks = body.shopRemarks === null || body.shopRemarks === undefined ? null : String(body.shopRemarks);
   if (remarks !== null && [...remarks].length > REMARKS_MAX) refuse('备注最多60字');
@@ -228,17 +224,4 @@ export function reviewWithdrawal(st: FinanceState, cashId: number, status: CashS
   addLog(st, w.shopId, AMOUNT_FROZEN, -w.cents, now);
   if (status === CASH_REFUSED) addLog(st, w.shopId, AMOUNT_AVAILABLE, w.cents, now);
   return w;
-}
-
-// ---------------------------------------------------------------- bank cards
-
-export function shopCards(st: FinanceState, shopId: number): BankCard[] {
-  return st.cards.filter((c) => c.shopId === shopId);
-}
-
-export function setDefaultCard(st: FinanceState, shopId: number, cardId: unknown): void {
-  const id = Number(cardId);
-  const card = st.cards.find((c) => c.shopId === shopId && c.shopBankCardId === id);
-  if (!card) refuse('银行卡不存在');
-  for (const c of shopCards(st, shopId)) c.isDefault = c === card ? 1 : 0;
 }

@@ -34,10 +34,6 @@ interface Page<T> {
   pages: number;
   current: number;
 }
-interface Card {
-  shopBankCardId: number;
-  isDefault: number;
-}
 
 const NOW = new Date(2025, 5, 15, 15, 0, 0).getTime();
 const MOBILE = '13800000001';
@@ -121,7 +117,7 @@ describe('withdrawal', () => {
   it('moves the amount from the balance into frozen and lists the request first; the code is spent', async () => {
     const before = await wallet();
     const code = await smsCode();
-    const res = await call<Cash>('POST', '/shop/withdrawCash/apply', { amount: '10.00', shopName: 'x', shopRemarks: '月底提现', code, shopBankCardId: 13 });
+    const res = await call<Cash>('POST', '/shop/withdrawCash/apply', { amount: '10.00', shopName: 'x', shopRemarks: '月底提现', code, shopBankCardId: 8003 });
     expect(res.code).toBe('00000');
     const after = await wallet();
     expect(cents(after.settledAmount)).toBe(cents(before.settledAmount) - 1000);
@@ -130,14 +126,22 @@ describe('withdrawal', () => {
     const info = (await call<{ amount: number }>('GET', '/shop/withdrawCash/getShopInfo')).data;
     expect(info.amount).toBe(after.settledAmount);
     const list = (await call<Page<Cash>>('GET', '/shop/withdrawCash/page?size=5')).data;
-    expect(list.records[0]).toMatchObject({ amount: 10, status: 0, shopBankCardId: 13, shopRemarks: '月底提现' });
-    const again = await call('POST', '/shop/withdrawCash/apply', { amount: '10.00', code, shopBankCardId: 13 });
+    expect(list.records[0]).toMatchObject({ amount: 10, status: 0, shopBankCardId: 8003, shopRemarks: '月底提现' });
+    const again = await call('POST', '/shop/withdrawCash/apply', { amount: '10.00', code, shopBankCardId: 8003 });
     expect(again).toMatchObject({ code: 'A00001', msg: '请先获取验证码' });
+  });
+
+  it('goes to a card added on the settings screens', async () => {
+    const added = await call<number>('POST', '/shop/shopBankCard', { bankName: '交通银行', openingBank: '深圳分行', recipientName: '李明', cardNo: '6222600110012345678', isDefault: 0 });
+    expect(added.code).toBe('00000');
+    const code = await smsCode();
+    const res = await call<Cash>('POST', '/shop/withdrawCash/apply', { amount: '20', code, shopBankCardId: added.data });
+    expect(res.data).toMatchObject({ amount: 20, shopBankCardId: added.data });
   });
 
   it('takes the whole balance', async () => {
     const code = await smsCode();
-    expect((await call('POST', '/shop/withdrawCash/apply', { amount: 12680.5, code, shopBankCardId: 12 })).code).toBe('00000');
+    expect((await call('POST', '/shop/withdrawCash/apply', { amount: 12680.5, code, shopBankCardId: 8001 })).code).toBe('00000');
     expect((await wallet()).settledAmount).toBe(0);
   });
 
@@ -150,14 +154,14 @@ describe('withdrawal', () => {
     ['a negative amount', { amount: '-5' }, '提现金额格式不正确'],
     ['no amount', { amount: '' }, '提现金额不能为空'],
     ['no card', { shopBankCardId: '' }, '请选择到账银行卡'],
-    ["another shop's card", { shopBankCardId: 41 }, '到账银行卡不存在'],
+    ["another shop's card", { shopBankCardId: 8011 }, '到账银行卡不存在'],
     ['a wrong code', { code: 'wrong' }, '验证码不正确'],
     ['no code', { code: '' }, '验证码不能为空'],
     ['a note over 60 characters', { shopRemarks: '字'.repeat(61) }, '备注最多60字'],
   ])('refuses %s and books nothing', async (_name, change, msg) => {
     const before = await wallet();
     const code = await smsCode();
-    const res = await call('POST', '/shop/withdrawCash/apply', { amount: '10.00', code, shopBankCardId: 12, ...change });
+    const res = await call('POST', '/shop/withdrawCash/apply', { amount: '10.00', code, shopBankCardId: 8001, ...change });
     expect(res).toMatchObject({ code: 'A00001', msg });
     expect(await wallet()).toEqual(before);
   });
@@ -165,10 +169,10 @@ describe('withdrawal', () => {
   it('refuses an expired code, and a code after three wrong tries', async () => {
     const code = await smsCode();
     sb.ctx.store.clock.pin(NOW + 5 * 60 * 1000);
-    expect((await call('POST', '/shop/withdrawCash/apply', { amount: '10', code, shopBankCardId: 12 })).msg).toBe('验证码已过期，请重新获取');
+    expect((await call('POST', '/shop/withdrawCash/apply', { amount: '10', code, shopBankCardId: 8001 })).msg).toBe('验证码已过期，请重新获取');
     const fresh = await smsCode();
-    for (let i = 0; i < 3; i++) await call('POST', '/shop/withdrawCash/apply', { amount: '10', code: 'x', shopBankCardId: 12 });
-    expect((await call('POST', '/shop/withdrawCash/apply', { amount: '10', code: fresh, shopBankCardId: 12 })).msg).toBe('验证码错误次数过多，请重新获取');
+    for (let i = 0; i < 3; i++) await call('POST', '/shop/withdrawCash/apply', { amount: '10', code: 'x', shopBankCardId: 8001 });
+    expect((await call('POST', '/shop/withdrawCash/apply', { amount: '10', code: fresh, shopBankCardId: 8001 })).msg).toBe('验证码错误次数过多，请重新获取');
   });
 
   it('refuses a second code within a minute', async () => {
@@ -183,7 +187,7 @@ describe('withdrawal', () => {
     ['refused', -1, 1000, -1000],
   ])('%s by the platform, leaves the frozen balance', async (_name, status, availableDelta, frozenDelta) => {
     const code = await smsCode();
-    const cash = (await call<Cash>('POST', '/shop/withdrawCash/apply', { amount: '10', code, shopBankCardId: 12 })).data;
+    const cash = (await call<Cash>('POST', '/shop/withdrawCash/apply', { amount: '10', code, shopBankCardId: 8001 })).data;
     const mid = await wallet();
     const res = await sb.app.inject({ method: 'POST', url: `/__sandbox/finance/withdrawals/${cash.cashId}/review`, payload: { status } });
     expect(res.statusCode).toBe(200);
@@ -194,17 +198,6 @@ describe('withdrawal', () => {
   });
 });
 
-describe('bank cards', () => {
-  it('lists the shop cards with one default, and moves the default', async () => {
-    const list = async () => (await call<Card[]>('GET', '/shop/shopBankCard/getShopBankCardList')).data;
-    expect((await list()).filter((c) => c.isDefault === 1).map((c) => c.shopBankCardId)).toEqual([12]);
-    const card = (await list()).find((c) => c.shopBankCardId === 13);
-    expect((await call('PUT', '/shop/shopBankCard/setDefault', card)).code).toBe('00000');
-    expect((await list()).filter((c) => c.isDefault === 1).map((c) => c.shopBankCardId)).toEqual([13]);
-    expect((await call('PUT', '/shop/shopBankCard/setDefault', { shopBankCardId: 41 })).msg).toBe('银行卡不存在');
-  });
-});
-
 describe('authority codes', () => {
   it.each([
     ['GET', '/shop/shopWalletLog/page?size=5'],
@@ -212,7 +205,6 @@ describe('authority codes', () => {
     ['GET', '/shop/withdrawCash/getShopInfo'],
     ['POST', '/shop/shopDetail/sendCode'],
     ['POST', '/shop/withdrawCash/apply'],
-    ['PUT', '/shop/shopBankCard/setDefault'],
   ] as const)('%s %s is refused to the clerk', async (method, url) => {
     const res = await call(method, url, method === 'GET' ? undefined : {}, await tokenFor('clerk'));
     expect(res).toMatchObject({ code: 'A00001', msg: '你没有该操作的权限' });

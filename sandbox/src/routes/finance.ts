@@ -1,7 +1,7 @@
 /**
  * The wallet's calls: the summary, the transaction and withdrawal lists, the withdrawal form's
- * shop info, the SMS code to the shop's receiving mobile, the application itself, and the bank
- * cards a withdrawal goes to. Every figure comes from the shop's ledger (model/finance.ts); the
+ * shop info, the SMS code to the shop's receiving mobile and the application itself, which goes
+ * to one of the shop's bank cards (kept by the settings area). Every figure comes from the shop's ledger (model/finance.ts); the
  * wallet records of the store (the home tab's balances) are rewritten after every change.
  */
 import { randomInt } from 'node:crypto';
@@ -18,8 +18,6 @@ import {
   availableCents,
   logWire,
   reviewWithdrawal,
-  setDefaultCard,
-  shopCards,
   shopLogs,
   shopWithdrawals,
   walletSummary,
@@ -29,6 +27,8 @@ import {
   type FinanceState,
 } from '../model/finance.js';
 import { seedFinance, syncWallets } from '../seed/finance.js';
+import { cardsOf } from '../model/settings.js';
+import { settingsBook } from './settings.js';
 import { yuan } from '../model/orders.js';
 
 registerSeeder('finance', (store) => seedFinance(store, store.area<OrderBook>('orders')));
@@ -139,23 +139,11 @@ export const financeRoutes: AreaRoutes = (api: FastifyInstance, ctx) => {
       const b = body(req) as ApplyBody;
       const mobile = store.shop(shopId)?.receiveMobile ?? '';
       const sms = checkSms(ctx, mobile, b.code);
-      const w = applyWithdrawal(st(), shopId, b, store.clock.now());
+      const w = applyWithdrawal(st(), shopId, cardsOf(settingsBook(ctx), shopId), b, store.clock.now());
       // A code confirms one application only.
       store.sms = store.sms.filter((c) => c !== sms);
       syncWallets(store, st());
       return withdrawalWire(w);
-    }),
-  );
-
-  api.get('/shop/shopBankCard/getShopBankCardList', async (req) =>
-    guarded(() => shopCards(st(), shopFor(req)).map((c) => ({ ...c }))),
-  );
-
-  api.put('/shop/shopBankCard/setDefault', async (req) =>
-    guarded(() => {
-      const shopId = shopFor(req, 'shop:shopBankCard:default');
-      setDefaultCard(st(), shopId, body(req).shopBankCardId);
-      return null;
     }),
   );
 };

@@ -10,17 +10,13 @@ import { deliveryRoutes } from './delivery.js';
 // products area
 import { productsRoutes } from './products.js';
 import { filesRoutes } from './files.js';
-<<<<<<< HEAD
-// finance area
-import { financeRoutes } from './finance.js';
-import { analyticsRoutes } from './analytics.js';
-
-export const areas: AreaRoutes[] = [shopRoutes, statsRoutes, authRoutes, captchaRoutes, ordersRoutes, deliveryRoutes, productsRoutes, filesRoutes, financeRoutes, analyticsRoutes];
-=======
 // IM chat area
 import { chatApi } from '../im/chat.js';
 // store settings
 import { settingsRoutes } from './settings.js';
+// finance area
+import { financeRoutes } from './finance.js';
+import { analyticsRoutes } from './analytics.js';
 
 export const areas: AreaRoutes[] = [
   shopRoutes,
@@ -34,5 +30,7 @@ export const areas: AreaRoutes[] = [
   chatApi,
   // store settings
   settingsRoutes,
+  // finance area
+  financeRoutes,
+  analyticsRoutes,
 ];
->>>>>>> main

@@ -19,7 +19,6 @@ import {
   addLog,
   settle,
   walletSummary,
-  type BankCard,
   type CashStatus,
   type FinanceState,
 } from '../model/finance.js';
@@ -28,25 +27,14 @@ import {
 export const FINANCE_FACTS = {
   /** Shop 1's withdrawal under review, applied for 2 days ago. */
   reviewingCents: 80000,
-  /** Shop 1's cards: the default one is the second. */
-  shop1Cards: [
-    { shopBankCardId: 11, bankName: '招商银行', cardNo: '6214830100012345' },
-    { shopBankCardId: 12, bankName: '中国工商银行', cardNo: '6222021001123456789', isDefault: 1 },
-    { shopBankCardId: 13, bankName: '中国建设银行', cardNo: '6217000010098765' },
-  ],
-  /** Shop 4 has one card and no default. */
-  shop4CardId: 41,
+  /** The settings area's cards the seeded withdrawals went to (shop 1's and shop 4's defaults). */
+  shop1CardId: 8001,
+  shop4CardId: 8011,
 };
 
 /** A completed order's money is settled this long after its payment. */
 const SETTLE_AFTER_MS = 2 * DAY_MS;
 
-const CARDS: BankCard[] = [
-  { shopBankCardId: 11, shopId: 1, bankName: '招商银行', openingBank: '招商银行深圳科技园支行', recipientName: '深圳奥斯特尔商贸有限公司', cardNo: '6214830100012345', isDefault: 0, status: 1 },
-  { shopBankCardId: 12, shopId: 1, bankName: '中国工商银行', openingBank: '中国工商银行深圳南山支行', recipientName: '深圳奥斯特尔商贸有限公司', cardNo: '6222021001123456789', isDefault: 1, status: 1 },
-  { shopBankCardId: 13, shopId: 1, bankName: '中国建设银行', openingBank: '中国建设银行深圳高新园支行', recipientName: '深圳奥斯特尔商贸有限公司', cardNo: '6217000010098765', isDefault: 0, status: 1 },
-  { shopBankCardId: 41, shopId: 4, bankName: '中国农业银行', openingBank: '中国农业银行深圳福田支行', recipientName: '王小明', cardNo: '6228480010203040', isDefault: 0, status: 1 },
-];
 
 /** Past withdrawals of shop 1: [days before now, yuan cents, status]; the last approved one is sized to fit. */
 const SHOP1_WITHDRAWALS: Array<[number, number, CashStatus]> = [
@@ -102,7 +90,7 @@ function seedShop(st: FinanceState, shopId: number, target: { available: number;
   const plan = shopId === 1 ? SHOP1_WITHDRAWALS : ([[20, 0, CASH_APPROVED]] as Array<[number, number, CashStatus]>);
   const fixed = plan.reduce((s, [, c, status]) => s + (status === CASH_APPROVED ? c : 0), 0);
   const paidOut = target.total - target.available - reviewing;
-  const cardId = shopId === 1 ? 12 : FINANCE_FACTS.shop4CardId;
+  const cardId = shopId === 1 ? FINANCE_FACTS.shop1CardId : FINANCE_FACTS.shop4CardId;
   for (const [days, c, status] of plan) {
     const amount = c === 0 ? paidOut - fixed : c;
     if (amount > 0) withdraw(st, shopId, amount, now - days * DAY_MS + 10 * 3600 * 1000, status, cardId);
@@ -111,7 +99,7 @@ function seedShop(st: FinanceState, shopId: number, target: { available: number;
 }
 
 export function seedFinance(store: Store, book: OrderBook): FinanceState {
-  const st: FinanceState = { logs: [], withdrawals: [], cards: CARDS.map((c) => ({ ...c })), nextLogId: 1, nextCashId: 1 };
+  const st: FinanceState = { logs: [], withdrawals: [], nextLogId: 1, nextCashId: 1 };
   const now = store.clock.now();
   for (const w of store.wallets) {
     seedShop(st, w.shopId, { available: cents(w.settledAmount), unsettled: cents(w.unsettledAmount), total: cents(Number(w.totalSettledAmount ?? 0)) }, book, now);
