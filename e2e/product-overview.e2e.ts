@@ -146,17 +146,20 @@ test('without productOverview:view only 你没有访问权限 shows', async ({ p
 
 for (const [name, fault, shown] of FAULTS) {
   test(`the overview survives ${name}: the figures stay, the page has no error`, async ({ page, sandbox, signIn, openApp, consoleErrors }) => {
-    await signIn('owner');
-    await sandbox.control('/faults', { path: '/apis' + SURVEY, ...fault, times: 1 });
-    await sandbox.control('/faults', { path: '/apis' + TREND, ...fault, times: 1 });
+    const token = await signIn('owner');
+    // No count: the browser asks a GET again once when its connection drops.
+    await sandbox.control('/faults', { path: '/apis' + SURVEY, ...fault });
+    await sandbox.control('/faults', { path: '/apis' + TREND, ...fault });
     const o = await openOverview(page, openApp);
     if (shown) await expect(page.getByText(shown).first()).toBeVisible();
     await expect(o.figure('newProd')).toHaveText('0');
     await expect(o.overview().getByText('0.00%').first()).toBeVisible();
-    // A second choice answers normally.
+    // Once the server answers again, the next choice brings the figures in.
+    await sandbox.control('/faults', undefined, 'DELETE');
+    const month = await survey(sandbox, token, { dateType: '3', startTime: `${ymd(daysAgo(30))} 00:00:00`, endTime: `${ymd(daysAgo(1))} 23:59:59` });
     await o.choosePeriod('overview', '近30天');
     await expect(o.overview().getByText('较前30天')).toBeVisible();
-    await expect(o.figure('newProd')).not.toHaveText('');
+    await expect(o.figure('visitedProd')).toHaveText(String(month.visitedProd));
     expect(pageErrors(consoleErrors)).toEqual([]);
   });
 }

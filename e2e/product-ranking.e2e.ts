@@ -70,11 +70,12 @@ test('a period without sales shows 暂无数据; products without a picture show
 for (const [name, fault, shown] of FAULTS) {
   test(`the rankings survive ${name} of one ranking: no stuck indicator, the others shown`, async ({ page, sandbox, signIn, openApp, consoleErrors }) => {
     await signIn('owner');
-    await sandbox.control('/faults', { path: '/apis' + PATHS[1], ...fault, times: 1 });
+    // No count: the browser asks a GET again once when its connection drops.
+    await sandbox.control('/faults', { path: '/apis' + PATHS[1], ...fault });
     await openApp(RANKING_ROUTE);
     const r = new RankingPage(page);
     if (shown) await expect(page.getByText(shown)).toBeVisible();
-    await expect(page.getByText('加载中')).toHaveCount(0);
+    await expect(page.getByText('加载中')).toBeHidden();
     await expect(r.rows().first()).toBeVisible();
     await r.tab('访问排行').click();
     await expect(r.screen.getByText('暂无数据')).toBeVisible();

@@ -65,7 +65,9 @@ test('the full transaction list pages by 12 and shows 无 for an empty order num
   await page.goBack();
   await s.waitLoaded();
   await s.openAll('提现明细');
-  await expect(d.rows('cash')).toHaveCount(12);
+  // 14 requests: the first page of 12 does not fill the phone's screen, so the second follows.
+  const cashTotal = (await sandbox.api<Env<Page<unknown>>>('/shop/withdrawCash/page?size=1', { token })).data.total;
+  await expect(d.rows('cash')).toHaveCount(cashTotal);
   await expect(d.screen.getByText('审核成功').first()).toBeVisible();
 });
 
@@ -79,14 +81,15 @@ test('a list with nothing in it shows 暂无数据', async ({ page, sandbox, sig
 for (const [name, fault, shown] of FAULTS) {
   test(`the wallet survives ${name} of its summary and its lists`, async ({ page, sandbox, signIn, openApp, consoleErrors }) => {
     await signIn('owner');
-    await sandbox.control('/faults', { path: '/apis/shop/shopWallet/info', ...fault, times: 1 });
-    await sandbox.control('/faults', { path: '/apis/shop/shopWalletLog/page', ...fault, times: 1 });
+    // No count: the browser asks a GET again once when its connection drops.
+    await sandbox.control('/faults', { path: '/apis/shop/shopWallet/info', ...fault });
+    await sandbox.control('/faults', { path: '/apis/shop/shopWalletLog/page', ...fault });
     await openApp(SETTLEMENT_ROUTE);
     const s = new SettlementPage(page);
     if (shown) await expect(page.getByText(shown)).toBeVisible();
     // The withdrawals still arrive; the indicator comes down once all three have ended.
     await expect(s.withdrawals()).toHaveCount(5);
-    await expect(page.getByText('加载中')).toHaveCount(0);
+    await expect(page.getByText('加载中')).toBeHidden();
     await expect(s.balance()).toHaveText('0');
     await expect(s.withdrawButton()).toBeEnabled();
     expect(pageErrors(consoleErrors)).toEqual([]);

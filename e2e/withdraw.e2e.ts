@@ -87,7 +87,7 @@ test('bad input: the checks in order, then the server refusals; nothing typed is
   const refusal = async (text: string) => {
     await w.submitButton().click();
     await expect(page.getByText(text)).toBeVisible();
-    await expect(page.getByText(text)).toHaveCount(0);
+    await expect(page.getByText(text)).toBeHidden();
   };
   await refusal('余额不为空！');
   await w.amount().fill('0');
@@ -121,7 +121,7 @@ test('a double tap sends one application, under a masked indicator', async ({ pa
   await w.waitLoaded();
   await w.amount().fill('10');
   await w.code().fill(await w.requestCode(sandbox));
-  await expect(page.getByText('发送成功')).toHaveCount(0);
+  await expect(page.getByText('发送成功')).toBeHidden();
   await sandbox.control('/faults', { path: '/apis/shop/withdrawCash/apply', delayMs: 800, times: 1 });
   await w.submitButton().dblclick();
   await expect(page.getByText('可用店铺余额(元)')).toBeVisible();
@@ -139,7 +139,7 @@ test('a failed code request shows no 发送成功 and leaves 获取验证码; ta
   await w.sendButton().click();
   await w.sendButton().click();
   await expect(page.getByText('短信通道繁忙')).toBeVisible();
-  await expect(page.getByText('发送成功')).toHaveCount(0);
+  await expect(page.getByText('发送成功')).toBeHidden();
   expect(sends).toBe(1);
   await expect(w.sendButton()).toBeVisible();
 });
@@ -153,14 +153,17 @@ for (const [name, fault, shown] of FAULTS) {
     await w.amount().fill('10');
     const code = await w.requestCode(sandbox);
     await w.code().fill(code);
-    await sandbox.control('/faults', { path: '/apis/shop/withdrawCash/apply', ...fault, times: 1 });
+    // No count: the browser sends a request again once when its kept-alive connection drops.
+    await sandbox.control('/faults', { path: '/apis/shop/withdrawCash/apply', ...fault });
     await w.submitButton().click();
     if (shown) await expect(page.getByText(shown)).toBeVisible();
     await expect(w.submitButton()).toBeEnabled();
-    await expect(page.locator('.van-toast--loading')).toHaveCount(0);
+    // No mask is left over the form: a tap reaches the field.
+    await w.amount().click();
     await expect(w.amount()).toHaveValue('10');
     await expect(w.code()).toHaveValue(code);
     // The same code still works once the server answers.
+    await sandbox.control('/faults', undefined, 'DELETE');
     await w.submitButton().click();
     await expect(page.getByText('店铺小助手')).toBeVisible();
     expect(pageErrors(consoleErrors)).toEqual([]);
@@ -168,14 +171,15 @@ for (const [name, fault, shown] of FAULTS) {
 
   test(`the withdrawal screen and the card choice survive ${name} of their loads`, async ({ page, sandbox, signIn, openApp, consoleErrors }) => {
     await signIn('owner');
-    await sandbox.control('/faults', { path: '/apis/shop/shopBankCard/getShopBankCardList', ...fault, times: 2 });
+    // No count: the browser asks a GET again once when its connection drops.
+    await sandbox.control('/faults', { path: '/apis/shop/shopBankCard/getShopBankCardList', ...fault });
     await openApp(WITHDRAW_ROUTE);
     const w = new WithdrawPage(page);
     await w.waitLoaded();
     await expect(w.card()).toHaveText('');
     await w.screen.getByRole('button', { name: '选择银行卡' }).click();
     await expect(topScreen(page).getByText('选择到账银行账户')).toBeVisible();
-    await expect(page.getByText('加载中')).toHaveCount(0);
+    await expect(page.getByText('加载中')).toBeHidden();
     expect(pageErrors(consoleErrors)).toEqual([]);
   });
 }

@@ -13,7 +13,7 @@ export class RankingPage {
 
   async waitLoaded(): Promise<void> {
     await expect(this.screen.getByText('商品信息')).toBeVisible();
-    await expect(this.page.getByText('加载中')).toHaveCount(0);
+    await expect(this.page.getByText('加载中')).toBeHidden();
   }
 
   tab(name: '支付排行' | '访问排行' | '退款排行') {

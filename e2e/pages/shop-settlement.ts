@@ -14,7 +14,7 @@ export class SettlementPage {
 
   async waitLoaded(): Promise<void> {
     await expect(this.screen.getByText('可用店铺余额(元)')).toBeVisible();
-    await expect(this.page.getByText('加载中')).toHaveCount(0);
+    await expect(this.page.getByText('加载中')).toBeHidden();
   }
 
   balance() {

@@ -16,7 +16,7 @@ export class WithdrawPage {
   async waitLoaded(): Promise<void> {
     await expect(this.screen.getByText('奥斯特尔旗舰店')).toBeVisible();
     await expect(this.screen.getByText('（手机尾号0001）')).toBeVisible();
-    await expect(this.page.getByText('加载中')).toHaveCount(0);
+    await expect(this.page.getByText('加载中')).toBeHidden();
   }
 
   amount() {

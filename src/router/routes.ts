@@ -7,4 +7,12 @@ export const ROUTES = {
   selectLogistics: '/package-order/pages/select-logistics/select-logistics',
   modifyAddress: '/package-order/pages/modify-address/modify-address',
   refundProcessing: '/pages/refund-processing/refund-processing',
+  // finance and analytics
+  shopSettlement: '/pages/shop-settlement/shop-settlement',
+  shopSettlementDetail: '/pages/shop-settlement-detail/shop-settlement-detail',
+  withdraw: '/pages/withdraw/withdraw',
+  bankSelect: '/pages/withdraw/bank-select',
+  productRanking: '/pages/product-ranking/product-ranking',
+  storeSettingsAccount: '/package-settings/pages/store-settings-account/store-settings-account',
+  storeSettingsFinancial: '/package-settings/pages/store-settings-financial/store-settings-financial',
 } as const;

@@ -214,3 +214,10 @@ describe('authority codes', () => {
     expect((await wallet(await tokenFor('clerk'))).settledAmount).toBe(12680.5);
   });
 });
+
+describe('calls without a body', () => {
+  it('take the JSON content type the client always sends', async () => {
+    const res = await sb.app.inject({ method: 'POST', url: '/apis/shop/shopDetail/sendCode', headers: { authorization: token, 'content-type': 'application/json; charset=UTF-8' } });
+    expect(res.json()).toMatchObject({ code: '00000' });
+  });
+});

@@ -79,7 +79,28 @@ function checkSms(ctx: Ctx, mobile: string, code: unknown): SmsCode {
   return sms;
 }
 
-export const financeRoutes: AreaRoutes = (api: FastifyInstance, ctx) => {
+/** The client sends its JSON content type on every call, also on those without a body. */
+function acceptEmptyJson(scope: FastifyInstance): void {
+  scope.removeContentTypeParser('application/json');
+  scope.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {
+    const raw = typeof text === 'string' ? text : text.toString('utf8');
+    if (!raw.trim()) return done(null, undefined);
+    try {
+      done(null, JSON.parse(raw));
+    } catch (err) {
+      done(err as Error, undefined);
+    }
+  });
+}
+
+export const financeRoutes: AreaRoutes = (parent, ctx) => {
+  void parent.register(async (api) => {
+    acceptEmptyJson(api);
+    walletRoutes(api, ctx);
+  });
+};
+
+function walletRoutes(api: FastifyInstance, ctx: Ctx): void {
   const { store } = ctx;
   const st = () => financeState(ctx);
 
@@ -146,7 +167,7 @@ export const financeRoutes: AreaRoutes = (api: FastifyInstance, ctx) => {
       return withdrawalWire(w);
     }),
   );
-};
+}
 
 /**
  * /__sandbox/finance: the platform's review of a withdrawal (`{ status: 1 | -1 }`), and the

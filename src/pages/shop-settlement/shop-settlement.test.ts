@@ -52,7 +52,6 @@ describe('shop settlement screen', () => {
     expect(ui.showLoading).toHaveBeenCalledWith('加载中');
     api.ends[0]!();
     api.ends[1]!();
-    await s.show().catch(() => undefined);
     expect(ui.hideLoading).not.toHaveBeenCalled();
     api.ends[2]!();
     await s.wrapper.vm.$nextTick();
@@ -64,6 +63,21 @@ describe('shop settlement screen', () => {
     expect(text).toContain('订单号：N1');
     expect(text).toContain('审核失败');
     expect(s.wrapper.findAll('button').map((b) => b.text())).toContain('余额提现');
+    s.unmount();
+  });
+
+  it('drops what a showing since replaced brings in', async () => {
+    const s = await mounted();
+    const first = [...api.ends];
+    api.ends = [];
+    await s.show();
+    api.wallet = { settledAmount: 1 };
+    first.forEach((e) => e());
+    await s.wrapper.vm.$nextTick();
+    expect(ui.hideLoading).not.toHaveBeenCalled();
+    api.ends.forEach((e) => e());
+    await s.wrapper.vm.$nextTick();
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1);
     s.unmount();
   });
 
