@@ -1,6 +1,6 @@
 /** Look and access of the order screens and the order card popups. */
 import { test, expect, topScreen } from './fixtures/sandbox';
-import { expectAccessible } from './fixtures/a11y';
+import { expectAccessible, expectTextZoomSafe } from './fixtures/a11y';
 import { shoot } from './fixtures/shots';
 
 
@@ -25,4 +25,15 @@ test('pick-up verification', async ({ page, sandbox, signIn, openApp }, testInfo
   await expect(topScreen(page).getByRole('button').last()).toBeVisible();
   await expectAccessible(page, 'pick-up verification');
   await shoot(page, testInfo, 'scan-pick');
+});
+
+test('the "提示" dialog', async ({ page, signIn, openApp }, testInfo) => {
+  await signIn('owner');
+  await openApp('pages/scan-pick/scan-pick?pickCode=1');
+  const dialog = page.getByRole('dialog').filter({ hasText: '提示' });
+  await expect(dialog.getByRole('button', { name: '确定' })).toBeVisible();
+  await expect.poll(() => dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  await expectAccessible(page, 'the 提示 dialog');
+  await expectTextZoomSafe(page, 'the 提示 dialog');
+  await shoot(page, testInfo, 'dialog', { tablet: false });
 });

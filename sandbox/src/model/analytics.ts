@@ -7,7 +7,8 @@
  */
 import { formatTime, parseTime, DAY_MS } from '../clock.js';
 import type { Order, OrderBook } from './orders.js';
-import { cents, yuan } from './orders.js';
+import { cents, yuan } from './money.js';
+import { Refusal } from '../refusal.js';
 
 /** A product as the analytics see it. */
 export interface AnalyticsProd {
@@ -39,7 +40,6 @@ export const FIGURES = ['newProd', 'visitedProd', 'dynamicSale', 'shareVisit', '
 export type Figure = (typeof FIGURES)[number];
 export type Figures = Record<Figure, number>;
 
-export class AnalyticsRefusal extends Error {}
 
 export function dayStart(ms: number): number {
   const d = new Date(ms);
@@ -135,13 +135,13 @@ export type DateType = (typeof DATE_TYPES)[number];
 
 export function parseDateType(value: unknown): DateType {
   const n = Number(value);
-  if (!(DATE_TYPES as readonly number[]).includes(n)) throw new AnalyticsRefusal('时间类型不正确');
+  if (!(DATE_TYPES as readonly number[]).includes(n)) throw new Refusal('时间类型不正确');
   return n as DateType;
 }
 
 function parseInstant(value: unknown, what: string): number {
   const t = typeof value === 'string' ? parseTime(value) : NaN;
-  if (Number.isNaN(t)) throw new AnalyticsRefusal(`${what}格式不正确`);
+  if (Number.isNaN(t)) throw new Refusal(`${what}格式不正确`);
   return t;
 }
 
@@ -159,8 +159,8 @@ export function windowOf(dateType: DateType, startTime: unknown, endTime: unknow
   let to: number;
   if (endTime === undefined || endTime === '') to = dateType === 5 ? monthEnd(from) : nextDay(dayStart(from)) - 1000;
   else to = parseInstant(endTime, '结束时间');
-  if (to < from) throw new AnalyticsRefusal('结束时间不能早于开始时间');
-  if (to - from > 400 * DAY_MS) throw new AnalyticsRefusal('时间范围过大');
+  if (to < from) throw new Refusal('结束时间不能早于开始时间');
+  if (to - from > 400 * DAY_MS) throw new Refusal('时间范围过大');
   return { from, to };
 }
 

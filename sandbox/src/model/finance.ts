@@ -9,7 +9,8 @@
  * withdrawal moves it from 1 to 2, and its review takes it out of 2 (approved) or back to 1.
  */
 import { formatTime, DAY_MS } from '../clock.js';
-import { yuan } from './orders.js';
+import { yuan } from './money.js';
+import { Refusal } from '../refusal.js';
 
 export const AMOUNT_UNSETTLED = 0;
 export const AMOUNT_AVAILABLE = 1;
@@ -54,10 +55,8 @@ export interface FinanceState {
   nextCashId: number;
 }
 
-export class FinanceRefusal extends Error {}
-
 function refuse(msg: string): never {
-  throw new FinanceRefusal(msg);
+  throw new Refusal(msg);
 }
 
 // ---------------------------------------------------------------- the ledger

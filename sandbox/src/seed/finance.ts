@@ -8,7 +8,7 @@
 import { DAY_MS, parseTime } from '../clock.js';
 import type { Store } from '../model/store.js';
 import type { Order, OrderBook } from '../model/orders.js';
-import { cents } from '../model/orders.js';
+import { cents } from '../model/money.js';
 import {
   AMOUNT_AVAILABLE,
   AMOUNT_FROZEN,
