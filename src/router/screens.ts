@@ -28,6 +28,7 @@ export const screens: ScreenDef[] = [
   { route: 'package-order/pages/order-shipping/order-shipping', title: '发货', pkg: 'package-order', load: () => import('@/package-order/pages/order-shipping/order-shipping.vue') },
   { route: 'package-order/pages/modify-logistics/modify-logistics', title: '修改物流', pkg: 'package-order', load: () => import('@/package-order/pages/modify-logistics/modify-logistics.vue') },
   { route: 'package-order/pages/select-logistics/select-logistics', title: '选择快递公司', pkg: 'package-order', load: () => import('@/package-order/pages/select-logistics/select-logistics.vue') },
+  { route: 'package-order/pages/modify-address/modify-address', title: '修改地址', pkg: 'package-order', load: () => import('@/package-order/pages/modify-address/modify-address.vue') },
   // package-prod
   // package-settings
   { route: 'package-settings/pages/find-pwd/find-pwd', title: '找回密码', pkg: 'package-settings', load: () => import('@/package-settings/pages/find-pwd/find-pwd.vue') },

@@ -8,6 +8,7 @@ import { ordersRoutes } from './orders.js';
 // orders II: shipping, refunds, regions
 import { deliveryRoutes } from './delivery.js';
 import { refundsRoutes } from './refunds.js';
+import { regionsRoutes } from './regions.js';
 // products area
 import { productsRoutes } from './products.js';
 import { filesRoutes } from './files.js';
@@ -24,6 +25,7 @@ export const areas: AreaRoutes[] = [
   ordersRoutes,
   deliveryRoutes,
   refundsRoutes,
+  regionsRoutes,
   productsRoutes,
   filesRoutes,
   chatApi,
