@@ -21,7 +21,7 @@ const SHOP_NAME = '奥斯特尔旗舰店';
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
 }
 
 async function startSandbox(): Promise<{ url: string; stop: () => void }> {
@@ -35,7 +35,7 @@ async function startSandbox(): Promise<{ url: string; stop: () => void }> {
     proc.stdout!.on('data', (c: Buffer) => {
       out += c.toString();
       const m = /SANDBOX_READY (\S+)/.exec(out);
-      if (m) resolve(m[1]);
+      if (m) resolve(m[1]!);
     });
     proc.on('exit', (code) => reject(new Error('sandbox exited ' + code)));
   });

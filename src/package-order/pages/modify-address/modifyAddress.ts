@@ -1,5 +1,5 @@
 /** Rules of the address change: the checks of "确定" in their order and the freight-difference text. */
-import type { UserAddrOrder } from '@/package-order/api';
+import type { UserAddrOrder } from '@/api/orders';
 import { isMobile } from '@/utils/validators';
 
 export const NO_RECEIVER_TEXT = '请输入收货人';
