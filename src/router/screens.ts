@@ -43,6 +43,8 @@ export const screens: ScreenDef[] = [
   { route: ROUTES.findPwd, title: '找回密码', pkg: 'package-settings', load: () => import('@/package-settings/pages/find-pwd/find-pwd.vue') },
   // store settings
   { route: ROUTES.storeSettingsBasic, title: '基本信息', pkg: 'package-settings', load: () => import('@/package-settings/pages/store-settings-basic/store-settings-basic.vue') },
+  { route: ROUTES.storeSettingsBusiness, title: '工商信息', pkg: 'package-settings', load: () => import('@/package-settings/pages/store-settings-business/store-settings-business.vue') },
+  { route: ROUTES.modifyInfor, title: '工商信息变更申请', pkg: 'package-settings', load: () => import('@/package-settings/pages/modify-infor/modify-infor.vue') },
   { route: ROUTES.storeSettingsContract, title: '签约信息', pkg: 'package-settings', load: () => import('@/package-settings/pages/store-settings-contract/store-settings-contract.vue') },
   { route: ROUTES.storeSettingsFinancial, title: '财务信息', pkg: 'package-settings', load: () => import('@/package-settings/pages/store-settings-financial/store-settings-financial.vue') },
   { route: ROUTES.storeSettingsAccount, title: '结算账户', pkg: 'package-settings', load: () => import('@/package-settings/pages/store-settings-account/store-settings-account.vue') },
