@@ -129,7 +129,7 @@ describe('review states', () => {
     [{ status: 7 }, 0],
   ] as const)('reply %j → %j', (reply, status) => expect(applicationStatus(reply)).toBe(status));
 
-  const holds = () => true;
+  const holds = (): boolean => true;
   it.each([
     [0, 1, holds, { modify: false, view: true }],
     [null, 1, holds, { modify: false, view: true }],
@@ -137,7 +137,7 @@ describe('review states', () => {
     [-1, 1, holds, { modify: true, view: true }],
     ['none', 1, holds, { modify: true, view: false }],
     [1, 5, holds, { modify: false, view: false }],
-    [-1, 1, () => false, { modify: false, view: false }],
+    [-1, 1, (): boolean => false, { modify: false, view: false }],
   ] as const)('status %j, shop %j', (status, shop, h, buttons) => expect(footerButtons(status, shop, h)).toEqual(buttons));
 
   it.each([
