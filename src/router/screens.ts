@@ -48,6 +48,7 @@ export const screens: ScreenDef[] = [
   { route: ROUTES.storeSettingsContract, title: '签约信息', pkg: 'package-settings', load: () => import('@/package-settings/pages/store-settings-contract/store-settings-contract.vue') },
   { route: ROUTES.storeSettingsFinancial, title: '财务信息', pkg: 'package-settings', load: () => import('@/package-settings/pages/store-settings-financial/store-settings-financial.vue') },
   { route: ROUTES.storeSettingsAccount, title: '结算账户', pkg: 'package-settings', load: () => import('@/package-settings/pages/store-settings-account/store-settings-account.vue') },
+  { route: ROUTES.storeSettingsApplyOnline, title: '申请上线', pkg: 'package-settings', load: () => import('@/package-settings/pages/store-settings-apply-online/store-settings-apply-online.vue') },
   { route: ROUTES.termsPage, title: '隐私协议', pkg: 'package-settings', load: () => import('@/package-settings/pages/terms-page/terms-page.vue') },
 ];
 
