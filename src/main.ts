@@ -3,6 +3,7 @@ import './styles/tokens.css';
 import './styles/vant-theme.css';
 import './styles/base.css';
 import App from './App.vue';
+import './styles/buyer-text.css';
 import { createStore } from './store';
 import { registerScreens, startAt } from './platform/navigation';
 import { historyBridge, decodeHash } from './platform/history';

@@ -7,7 +7,10 @@ import type { Ctx } from './context.js';
 import { ordersControl } from './routes/orders.js';
 import { presenceApp } from './im/presence.js';
 import { h5App } from './h5.js';
+// products area
+import { productsControl } from './routes/products.js';
+import { filesApp } from './routes/files.js';
 
 export type ExtraApp = (app: FastifyInstance, ctx: Ctx, resetHooks: Array<() => void>) => Promise<void> | void;
 
-export const extraApps: ExtraApp[] = [ordersControl, presenceApp, h5App];
+export const extraApps: ExtraApp[] = [ordersControl, presenceApp, h5App, productsControl, filesApp];

@@ -3,6 +3,7 @@
  * functions hand its `data` on, typed, and the failure record where the caller asks for it.
  */
 import { request, type Envelope, type FailureRecord } from '@/utils/http';
+import { isPlainId, pathSegment } from '@/utils/pathId';
 
 export type { Envelope, FailureRecord };
 
@@ -132,8 +133,10 @@ export function getOrderPage(query: OrderPageQuery, callBack: Ok<OrderPage>, err
   request<OrderPage>({ url: '/order/order/page', method: 'GET', data: query, callBack, errCallBack, complete });
 }
 
+/** Sends nothing for an order number that is not a plain id (see `isPlainId`). */
 export function getOrderInfo(orderNumber: string, callBack: Ok<OrderDetailRecord>): void {
-  request<OrderDetailRecord>({ url: '/order/delivery/orderInfo/' + encodeURIComponent(orderNumber), method: 'GET', callBack });
+  if (!isPlainId(orderNumber)) return;
+  request<OrderDetailRecord>({ url: '/order/delivery/orderInfo/' + pathSegment(orderNumber), method: 'GET', callBack });
 }
 
 export function getOrderByCode(code: string, callBack: Ok<OrderDetailRecord>, errCallBack: Fail): void {

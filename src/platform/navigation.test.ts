@@ -11,8 +11,10 @@ import {
   runHooks,
   screenStack,
   switchTab,
+  topRoute,
   type ScreenDef,
 } from './navigation';
+import { historyBridge } from './history';
 import { buildRoute, parseRoute } from './route';
 
 const Blank = defineComponent({ render: () => null });
@@ -134,5 +136,18 @@ describe('query values', () => {
 
   it('keeps a stray percent sign as typed', () => {
     expect(parseRoute('pages/a/a?q=50%off').query).toEqual({ q: '50%off' });
+  });
+});
+
+describe('the address changed by hand', () => {
+  it('to a route that names no screen opens the entry screen, as a cold deep link does', () => {
+    historyBridge.attach(window);
+    navigateTo('/pages/a/a');
+    navigateTo('/pages/b/b');
+    window.history.pushState(null, '', '#/pages/nowhere/nowhere?x=1');
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    expect(routes()).toEqual(['pages/index/index']);
+    expect(topRoute()).toBe('pages/index/index');
+    expect(window.location.hash).toBe('#/pages/index/index');
   });
 });

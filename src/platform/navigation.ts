@@ -128,6 +128,11 @@ function settleVisibility(): void {
   }
 }
 
+/** The route of the visible top screen ("pages/login/login"), or "" before any screen opens. */
+export function topRoute(): string {
+  return topEntry.value?.route ?? '';
+}
+
 function topUrl(): string {
   const top = topEntry.value;
   return top ? formatRoute({ path: top.route, query: top.query }) : '';
@@ -257,6 +262,8 @@ export function startAt(url: string | null): void {
 
 /** The browser's back (or forward) button moved to a history entry of the given depth. */
 historyBridge.onUserMove((depth, url) => {
+  // An address typed by hand that names no screen: the entry screen, as for a cold deep link.
+  if (url && !resolve(url)) return goRoot();
   if (depth < state.stack.length) navigateBack(state.stack.length - depth, true);
   else if (depth > state.stack.length && url) {
     const r = resolve(url);

@@ -3,6 +3,8 @@ import { clearLoginInfo, isAuthorities } from './auth';
 import { removeStorage, setStorage, getStorage } from '@/platform/storage';
 import { AUTHORITIES_KEY, TOKEN_KEY } from './storageKeys';
 import { resourceUrl, config } from './config';
+import { appSlots } from '@/appSlots';
+import type { SocketTask } from '@/platform/socket';
 
 beforeEach(() => {
   removeStorage(AUTHORITIES_KEY);
@@ -34,6 +36,26 @@ describe('isAuthorities', () => {
     clearLoginInfo();
     expect(isAuthorities('prod:prod:save')).toBe(false);
     expect(getStorage(TOKEN_KEY)).toBeUndefined();
+  });
+});
+
+describe('clearLoginInfo', () => {
+  it('closes the presence connection and detaches its handlers, so nothing beats with the removed token', () => {
+    const calls: string[] = [];
+    const task: SocketTask = {
+      url: 'ws://im/x',
+      isOpen: () => true,
+      send: () => true,
+      close: () => calls.push('close'),
+      setHandlers: (h) => calls.push('handlers:' + Object.keys(h).length),
+    };
+    appSlots.imSocketTask = task;
+    setStorage(TOKEN_KEY, 'token-1');
+    clearLoginInfo();
+    expect(appSlots.imSocketTask).toBeNull();
+    expect(calls).toEqual(['handlers:0', 'close']);
+    clearLoginInfo();
+    expect(calls).toHaveLength(2);
   });
 });
 

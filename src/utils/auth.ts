@@ -6,8 +6,18 @@ import { getStorage, markSecretKey, removeStorage, setStorage } from '@/platform
 import { forgetSecret, registerSecret } from '@/platform/logger';
 import { AUTHORITIES_KEY, TOKEN_KEY } from './storageKeys';
 import { getMenuNav } from './authApi';
+import { appSlots } from '@/appSlots';
 
 markSecretKey(TOKEN_KEY);
+
+function closeSignedInSockets(): void {
+  const task = appSlots.imSocketTask;
+  appSlots.imSocketTask = null;
+  if (task) {
+    task.setHandlers({});
+    task.close();
+  }
+}
 
 export function getToken(): string {
   const t = getStorage<string>(TOKEN_KEY);
@@ -21,8 +31,12 @@ export function setToken(token: string): void {
   setStorage(TOKEN_KEY, token);
 }
 
-/** Removes the token and the authority codes. The `user` module is left as it is. */
+/**
+ * Removes the token and the authority codes, and closes the presence connection, which would
+ * otherwise keep beating with the removed token. The `user` module is left as it is.
+ */
 export function clearLoginInfo(): void {
+  closeSignedInSockets();
   forgetSecret(getToken());
   removeStorage(TOKEN_KEY);
   removeStorage(AUTHORITIES_KEY);

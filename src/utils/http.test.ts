@@ -5,7 +5,7 @@ const ui = vi.hoisted(() => ({
   hideLoading: vi.fn(),
   isLoadingUp: vi.fn(() => false),
 }));
-const nav = vi.hoisted(() => ({ redirectTo: vi.fn() }));
+const nav = vi.hoisted(() => ({ redirectTo: vi.fn(), topRoute: vi.fn(() => 'pages/index/index') }));
 
 vi.mock('@/platform/ui', () => ui);
 vi.mock('@/platform/navigation', () => nav);
@@ -27,6 +27,7 @@ function rec(withErr: boolean) {
 beforeEach(() => {
   vi.clearAllMocks();
   ui.isLoadingUp.mockReturnValue(false);
+  nav.topRoute.mockReturnValue('pages/index/index');
   setStorage(TOKEN_KEY, 'tok-123456');
   setStorage(AUTHORITIES_KEY, ['a']);
 });
@@ -92,6 +93,15 @@ describe('reply codes', () => {
     handleAnswer(rec(true), 200, { code: 'A00004', msg: 'expired', data: null });
     expect(ui.hideLoading).toHaveBeenCalledTimes(1);
     expect(nav.redirectTo).toHaveBeenCalledWith('/pages/login/login');
+  });
+
+  it('"A00004" on the sign-in screen itself clears the sign-in but opens no second sign-in screen', () => {
+    nav.topRoute.mockReturnValue('pages/login/login');
+    const r = { ...rec(false), complete: vi.fn() };
+    handleAnswer(r, 200, { code: 'A00004', msg: 'expired', data: null });
+    expect(nav.redirectTo).not.toHaveBeenCalled();
+    expect(getStorage(TOKEN_KEY)).toBeUndefined();
+    expect(r.complete).toHaveBeenCalledTimes(1);
   });
 
   it('never logs the stored token', () => {
@@ -204,6 +214,9 @@ describe('upload', () => {
     ['{"code":"00000","msg":null,"data":"img/a.png"}', 'img/a.png', null, false],
     ['{"code":"A00004","msg":"expired","data":null}', null, '服务器出了点小差', false],
     ['<html>oops</html>', null, null, true],
+    // JSON without a code is treated like an unlisted code
+    ['{"msg":"no code","data":"img/b.png"}', null, '服务器出了点小差', false],
+    ['[]', null, '服务器出了点小差', false],
   ])('reply %s', async (body, data, toastText, hidesLoading) => {
     ui.isLoadingUp.mockReturnValue(true);
     setFetch(answer(body) as unknown as typeof fetch);

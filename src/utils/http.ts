@@ -6,10 +6,12 @@
 import { config } from './config';
 import { toast, hideLoading, isLoadingUp } from '@/platform/ui';
 import { logger } from '@/platform/logger';
-import { redirectTo } from '@/platform/navigation';
+import { redirectTo, topRoute } from '@/platform/navigation';
 import { clearLoginInfo, getToken } from './auth';
 
 export const REQUEST_TIMEOUT_MS = 60000;
+
+const LOGIN_ROUTE = 'pages/login/login';
 
 /** The server's reply envelope. */
 export interface Envelope<T = unknown> {
@@ -58,6 +60,10 @@ export interface UploadRecord<T = unknown> {
   filePath: string | Blob;
   name: string;
   callBack?: (data: T) => void;
+  /** Runs once after the answer, or its absence, has been dealt with (see `RequestRecord`). */
+  complete?: () => void;
+  /** Reports the bytes sent so far and the whole, while the file goes out. */
+  onProgress?: (sent: number, total: number) => void;
 }
 
 /** The envelope's message when the failure carries one. */
@@ -157,7 +163,9 @@ function react<T>(rec: RequestRecord<T>, statusCode: number, body: unknown): voi
     if (code === 'A00004') {
       // A loading indicator the old screen put up would block the sign-in screen: take it down.
       if (isLoadingUp()) hideLoading();
-      redirectTo('/pages/login/login');
+      // The sign-in screen's own calls may be refused too: opening it again would show it again,
+      // whose showing sends the call again, without end.
+      if (topRoute() !== LOGIN_ROUTE) redirectTo('/' + LOGIN_ROUTE);
       clearLoginInfo();
       return;
     }
@@ -255,23 +263,53 @@ function fileName(filePath: string | Blob): string {
   return last.includes('.') ? last : last + '.png';
 }
 
+/** POSTs a form with XMLHttpRequest, the one transport that reports upload progress. */
+function xhrPost(url: string, form: FormData, onProgress: (sent: number, total: number) => void): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open('POST', url);
+    xhr.timeout = REQUEST_TIMEOUT_MS;
+    xhr.setRequestHeader('Authorization', token());
+    xhr.upload.onprogress = (e) => {
+      if (e.lengthComputable) onProgress(e.loaded, e.total);
+    };
+    xhr.onload = () => resolve(xhr.responseText);
+    xhr.onerror = () => reject(new Error('uploadFile:fail'));
+    xhr.ontimeout = () => reject(new Error('uploadFile:fail timeout'));
+    xhr.onabort = () => reject(new Error('uploadFile:fail abort'));
+    xhr.send(form);
+  });
+}
+
 /** Sends one file as a multipart form under the field `name`. */
 export function upload<T = unknown>(rec: UploadRecord<T>): void {
   const url = config.baseUrl + rec.url;
+  const done = () => {
+    try {
+      rec.complete?.();
+    } catch (err) {
+      logger.error('complete handler failed for ' + rec.url, err);
+    }
+  };
   fileBlob(rec.filePath)
     .then((blob) => {
       const form = new FormData();
       form.append(rec.name, blob, fileName(rec.filePath));
-      return doFetch(url, { method: 'POST', headers: { Authorization: token() }, body: form });
+      if (rec.onProgress && !fetchImpl && typeof XMLHttpRequest !== 'undefined') return xhrPost(url, form, rec.onProgress);
+      return doFetch(url, { method: 'POST', headers: { Authorization: token() }, body: form }).then((res) => res.text());
     })
-    .then((res) => res.text())
     .then(
       (text) => {
         const body = parseBody(text);
-        if (!isEnvelope(body)) {
+        if (typeof body === 'string') {
           // Not an answer we can read: no handler, no toast, but never a stuck indicator.
           if (isLoadingUp()) hideLoading();
           logFailure(rec.url, body);
+          return;
+        }
+        if (!isEnvelope(body)) {
+          // JSON without a code is as good as an unlisted code.
+          toast('服务器出了点小差');
           return;
         }
         if (String(body.code) === '00000') {
@@ -288,5 +326,14 @@ export function upload<T = unknown>(rec: UploadRecord<T>): void {
         logger.log('Request Fail', err instanceof Error ? err.message : String(err));
         hideLoading();
       },
-    );
+    )
+    .finally(done);
+}
+
+/** The handlers every API function takes with its arguments. */
+export interface Handlers<T> {
+  callBack?: (data: T) => void;
+  errCallBack?: (f: FailureRecord) => void;
+  /** Runs once after any answer or none, including "A00004" and "A00005". */
+  complete?: () => void;
 }

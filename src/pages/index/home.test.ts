@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { homeStatusText, pickRouteFor, shareProfileFor, visibleShortcuts } from './home';
+import { figureOr, homeStatusText, pickRouteFor, shareProfileFor, visibleShortcuts } from './home';
 
 describe('pickRouteFor', () => {
   it.each([
@@ -57,5 +57,19 @@ describe('shareProfileFor', () => {
     ['the new shop after another account signed in', shop1, shop4, shop4],
   ])('gives %s', (_name, made, latest, expected) => {
     expect(shareProfileFor(made, latest)).toBe(expected);
+  });
+});
+
+describe('figureOr', () => {
+  it.each([
+    [12.5, 0, 12.5],
+    [0, 7, 0],
+    ['88.00', 0, '88.00'],
+    [undefined, 0, 0],
+    [null, 3, 3],
+    ['', 0, 0],
+    [{}, 0, 0],
+  ])('a reply of %j over %j shows %j', (sent, shown, drawn) => {
+    expect(figureOr(sent, shown)).toBe(drawn);
   });
 });

@@ -48,3 +48,14 @@ export function shareProfileFor<T extends { shopId: number | string }>(made: T |
   if (!latest) return made;
   return made && made.shopId === latest.shopId ? made : latest;
 }
+
+/** A dashboard figure as drawn: the server's number or text, exactly as sent. */
+export type Figure = number | string;
+
+/**
+ * The figure a reply brings, or the one already shown when the reply lacks it: a reply of `{}`
+ * or with a null field must not blank a balance.
+ */
+export function figureOr(sent: unknown, shown: Figure): Figure {
+  return typeof sent === 'number' || (typeof sent === 'string' && sent.trim() !== '') ? sent : shown;
+}
