@@ -10,7 +10,9 @@ import { h5App } from './h5.js';
 // products area
 import { productsControl } from './routes/products.js';
 import { filesApp } from './routes/files.js';
+// specification library and listing application
+import { specsControl } from './routes/specs.js';
 
 export type ExtraApp = (app: FastifyInstance, ctx: Ctx, resetHooks: Array<() => void>) => Promise<void> | void;
 
-export const extraApps: ExtraApp[] = [ordersControl, presenceApp, h5App, productsControl, filesApp];
+export const extraApps: ExtraApp[] = [ordersControl, presenceApp, h5App, productsControl, filesApp, specsControl];

@@ -21,6 +21,15 @@ export const screens: ScreenDef[] = [
   { route: 'package-order/pages/order/order', title: '订单管理', pkg: 'package-order', load: () => import('@/package-order/pages/order/order.vue') },
   { route: 'package-order/pages/order-detail/order-detail', title: '订单详情', pkg: 'package-order', load: () => import('@/package-order/pages/order-detail/order-detail.vue') },
   // package-prod
+  // package-prod: specifications, SKU table, details, parameters, buyer messages, pre-sale, write-off, listing application
+  { route: 'package-prod/pages/specification-management/specification-management', title: '商品规格', pkg: 'package-prod', load: () => import('@/package-prod/pages/specification-management/specification-management.vue') },
+  { route: 'package-prod/pages/specification-breakdown/specification-breakdown', title: '规格明细', pkg: 'package-prod', load: () => import('@/package-prod/pages/specification-breakdown/specification-breakdown.vue') },
+  { route: 'package-prod/pages/post-prod/commodity-details', title: '商品详情', pkg: 'package-prod', load: () => import('@/package-prod/pages/post-prod/commodity-details.vue') },
+  { route: 'package-prod/pages/post-prod/prod-parameter', title: '参数设置', pkg: 'package-prod', load: () => import('@/package-prod/pages/post-prod/prod-parameter.vue') },
+  { route: 'package-prod/pages/post-prod/prod-message', title: '用户留言', pkg: 'package-prod', load: () => import('@/package-prod/pages/post-prod/prod-message.vue') },
+  { route: 'package-prod/pages/post-prod/presell-time', title: '预售时间', pkg: 'package-prod', load: () => import('@/package-prod/pages/post-prod/presell-time.vue') },
+  { route: 'package-prod/pages/post-prod/prod-write-off', title: '核销次数', pkg: 'package-prod', load: () => import('@/package-prod/pages/post-prod/prod-write-off.vue') },
+  { route: 'package-prod/pages/prod-application/prod-application', title: '', pkg: 'package-prod', load: () => import('@/package-prod/pages/prod-application/prod-application.vue') },
   // package-settings
   { route: 'package-settings/pages/find-pwd/find-pwd', title: '找回密码', pkg: 'package-settings', load: () => import('@/package-settings/pages/find-pwd/find-pwd.vue') },
 ];

@@ -3,6 +3,7 @@
  * took down, with their applications and reviews. The product's own status lives in the product
  * catalogue; the operations here take a `ProdStatusPort` so both stay one consistent state.
  */
+import { OrderRefusal as SpecRefusal } from './orders.js';
 
 export interface LibraryValue {
   valueId: number;
@@ -54,7 +55,8 @@ export interface ProdStatusPort {
   setStatus(shopId: number, prodId: number, status: number): void;
 }
 
-export class SpecRefusal extends Error {}
+/** A refusal the merchant reads ("A00001" with its message), shared with the other areas. */
+export { SpecRefusal };
 
 export const REASON_MAX = 500;
 

@@ -8,5 +8,7 @@ import { ordersRoutes } from './orders.js';
 // products area
 import { productsRoutes } from './products.js';
 import { filesRoutes } from './files.js';
+// specification library and listing application
+import { specsRoutes } from './specs.js';
 
-export const areas: AreaRoutes[] = [shopRoutes, statsRoutes, authRoutes, captchaRoutes, ordersRoutes, productsRoutes, filesRoutes];
+export const areas: AreaRoutes[] = [shopRoutes, statsRoutes, authRoutes, captchaRoutes, ordersRoutes, productsRoutes, filesRoutes, specsRoutes];
