@@ -6,7 +6,6 @@ export * from './ui';
 export * from './storage';
 export * from './socket';
 export * from './device';
-export * from './media';
 export * from './scan';
 export { colorScheme, type ColorScheme } from './colorScheme';
 export { logger } from './logger';

@@ -132,3 +132,33 @@ export function eventWire(ev: OfflineEvent) {
     offlineHandleEventItemList: ev.offlineHandleEventItemList.map((i) => ({ ...i })),
   };
 }
+
+/** The SKUs of three specifications with `values` values each (10 gives 1000), for the SKU-table benchmark. */
+export function benchSkus(values: number, prodName: string, nextSkuId: () => number, lang: string) {
+  const names = ['颜色', '尺码', '款式'];
+  const skus = [];
+  for (let a = 0; a < values; a++)
+    for (let b = 0; b < values; b++)
+      for (let c = 0; c < values; c++) {
+        const vals = [`色${a + 1}`, `码${b + 1}`, `款${c + 1}`];
+        const properties = vals.map((v, i) => `${names[i]}:${v}`).join(';');
+        const skuName = vals.join(' ');
+        const skuId = nextSkuId();
+        skus.push({
+          skuId,
+          properties,
+          skuName,
+          prodName: `${prodName} ${skuName}`,
+          price: 10,
+          oriPrice: 12,
+          stocks: 5,
+          volume: 0,
+          weight: 0,
+          partyCode: '',
+          status: 1,
+          pic: '',
+          skuLangList: [{ skuId, lang, properties, skuName, prodName: `${prodName} ${skuName}` }],
+        });
+      }
+  return skus;
+}
