@@ -3,7 +3,7 @@
  * took down, with their applications and reviews. The product's own status lives in the product
  * catalogue; the operations here take a `ProdStatusPort` so both stay one consistent state.
  */
-import { OrderRefusal as SpecRefusal } from './orders.js';
+import { Refusal as SpecRefusal } from '../refusal.js';
 
 export interface LibraryValue {
   valueId: number;

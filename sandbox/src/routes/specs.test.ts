@@ -1,11 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildSandbox, type Sandbox } from '../app.js';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useHarness } from '../testing/harness.js';
 
-interface Env<T = unknown> {
-  code: string;
-  msg: string | null;
-  data: T;
-}
 interface Prop {
   propId: number;
   propName: string;
@@ -20,30 +15,12 @@ interface Event {
 const NOW = new Date(2025, 5, 15, 15, 0, 0).getTime();
 const TAKEN_DOWN = 405;
 const AWAITING = 406;
-let sb: Sandbox;
-let token: string;
+const h = useHarness();
 
-beforeAll(async () => {
-  sb = await buildSandbox({ quiet: true });
-});
-afterAll(async () => {
-  await sb.app.close();
-});
-beforeEach(async () => {
-  sb.ctx.store.clock.pin(NOW);
-  sb.ctx.store.reset();
-  token = await tokenFor('owner');
-});
+beforeEach(() => h.reset({ now: NOW }));
 
-async function tokenFor(userName: string): Promise<string> {
-  const res = await sb.app.inject({ method: 'POST', url: '/__sandbox/token', payload: { userName } });
-  return res.json<{ token: string }>().token;
-}
-
-async function call<T = unknown>(method: 'GET' | 'POST', url: string, payload?: unknown, tok = token): Promise<Env<T>> {
-  const res = await sb.app.inject({ method, url: '/apis' + url, payload: payload as object, headers: { authorization: tok } });
-  return res.json();
-}
+const call = <T = unknown>(method: 'GET' | 'POST', url: string, payload?: unknown, tok?: string) => h.call<T>(method, url, payload, tok);
+const tokenFor = (userName: string) => h.signIn(userName);
 
 const prodStatus = async (prodId: number) => {
   const r = await call<{ status: number }>('GET', '/prod/prod/info/' + prodId);
@@ -61,10 +38,19 @@ describe('specification library', () => {
   });
 
   it('refuses another shop’s specification and an account without product rights', async () => {
+    const owner = h.token;
     const other = (await call<Prop[]>('GET', '/prod/spec/list', undefined, await tokenFor('applicant'))).data[0]!;
-    expect((await call('GET', '/prod/spec/listSpecValue/' + other.propId)).code).toBe('A00001');
+    expect((await call('GET', '/prod/spec/listSpecValue/' + other.propId, undefined, owner)).code).toBe('A00001');
     const clerk = await call('GET', '/prod/spec/list', undefined, await tokenFor('clerk'));
     expect(clerk).toMatchObject({ code: 'A00001', msg: '你没有该操作的权限' });
+  });
+
+  it('builds the benchmark product of 1000 SKUs', async () => {
+    const { prodId, skus } = await h.control<{ prodId: number; skus: number }>('POST', '/specs/bench', {});
+    expect(skus).toBe(1000);
+    const info = await call<{ skuList: Array<{ properties: string }> }>('GET', '/prod/prod/info/' + prodId);
+    expect(info.data.skuList).toHaveLength(1000);
+    expect(info.data.skuList[1]!.properties).toBe('颜色:色1;尺码:码1;款式:款2');
   });
 
   it('needs a token', async () => {
@@ -107,8 +93,8 @@ describe('listing application', () => {
   });
 
   it('a refused review lets the merchant apply again', async () => {
-    const res = await sb.app.inject({ method: 'POST', url: '/__sandbox/specs/review', payload: { prodId: AWAITING, pass: false, refuseReason: '仍有夸大用语' } });
-    expect(res.json<Event>().status).toBe(4);
+    const reviewed = await h.control<Event>('POST', '/specs/review', { prodId: AWAITING, pass: false, refuseReason: '仍有夸大用语' });
+    expect(reviewed.status).toBe(4);
     expect(await prodStatus(AWAITING)).toBe(2);
     const ev = (await call<Event>('GET', '/prod/prod/getOfflineHandleEventByProdId/' + AWAITING)).data;
     expect(ev.offlineHandleEventItemList.at(-1)?.refuseReason).toBe('仍有夸大用语');
