@@ -29,7 +29,7 @@ async function tap(page: Page, text: string, key?: string): Promise<void> {
   await page.evaluate(
     ([t, k]) => {
       const w = window as unknown as Win;
-      const b = [...document.querySelectorAll('button')].find((e) => e.textContent?.trim() === t && (e as HTMLElement).offsetParent !== null);
+      const b = Array.from(document.querySelectorAll('button')).find((e) => e.textContent?.trim() === t && (e as HTMLElement).offsetParent !== null);
       if (!b) throw new Error('no button ' + t);
       if (k) w.__t[k] = performance.now();
       (b as HTMLButtonElement).click();
@@ -120,7 +120,7 @@ export async function benchSkuTable(browser: Browser, url: string, authorities: 
   await page.evaluate(() => {
     const w = window as unknown as Win;
     const dialog = document.querySelector('[role="dialog"][aria-label="批量设置"]');
-    const ok = [...(dialog?.querySelectorAll('button') ?? [])].find((b) => b.textContent?.trim() === '确定');
+    const ok = Array.from(dialog?.querySelectorAll('button') ?? []).find((b) => b.textContent?.trim() === '确定');
     w.__t.batch0 = performance.now();
     (ok as HTMLButtonElement).click();
   });

@@ -28,7 +28,7 @@ test('applying to relist a taken-down product makes it await review', async ({ p
   const token = await signIn();
   await openApp(route(TAKEN_DOWN));
   const app = new ProdApplication(page);
-  await expect(page.getByRole('navigation').getByText('申请上架')).toBeVisible();
+  await expect(page.locator('.app-nav')).toContainText('申请上架');
   await expect(app.screen.getByText('违规下架')).toBeVisible();
 
   await app.reason.fill('   ');
@@ -42,7 +42,7 @@ test('applying to relist a taken-down product makes it await review', async ({ p
 
   await openApp(route(TAKEN_DOWN));
   await page.reload();
-  await expect(page.getByRole('navigation').getByText('审核历史')).toBeVisible();
+  await expect(page.locator('.app-nav')).toContainText('审核历史');
   await expect(app.history).toContainText('已更换正品图片并补充授权书');
   await expect(app.submit).toHaveCount(0);
   await expect(app.reason).toHaveCount(0);
@@ -53,7 +53,7 @@ test('a refused application shows the refusal and may be made again', async ({ p
   await sandbox.control('/specs/review', { prodId: AWAITING, pass: false, refuseReason: '宣传用语仍然夸大' });
   await openApp(route(AWAITING));
   const app = new ProdApplication(page);
-  await expect(page.getByRole('navigation').getByText('申请上架')).toBeVisible();
+  await expect(page.locator('.app-nav')).toContainText('申请上架');
   await expect(app.history).toContainText('拒绝原因：宣传用语仍然夸大');
   await expect(app.screen.getByText('审核不通过')).toBeVisible();
   await expect(app.submit).toBeVisible();
@@ -81,12 +81,16 @@ test.describe('server faults on the apply call', () => {
       await openApp(route(TAKEN_DOWN));
       const app = new ProdApplication(page);
       await expect(app.submit).toBeVisible();
-      await sandbox.control('/faults', { path: '/apis/prod/prod/auditApply', times: 1, ...fault });
+      await sandbox.control('/faults', { path: '/apis/prod/prod/auditApply', ...fault });
+      const answered = page.waitForEvent('requestfinished', (r) => r.url().endsWith('/auditApply')).catch(() => undefined);
+      const failed = page.waitForEvent('requestfailed', (r) => r.url().endsWith('/auditApply')).catch(() => undefined);
       await app.apply('已整改');
+      await Promise.race([answered, failed]);
       await expect(app.submit).toBeEnabled();
       await expect(app.reason).toHaveValue('已整改');
       expect(await prodStatus(sandbox, token, TAKEN_DOWN)).toBe(2);
       // Once the server answers again, the same reason goes through.
+      await sandbox.control('/faults', undefined, 'DELETE');
       await app.submit.click();
       await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
       await expect(page.getByText('操作成功')).toBeVisible();
@@ -102,7 +106,7 @@ test.describe('server faults on the apply call', () => {
     await openApp(route(TAKEN_DOWN));
     await answered;
     const app = new ProdApplication(page);
-    await expect(page.getByRole('navigation')).toBeVisible();
+    await expect(page.locator('.app-nav')).toBeVisible();
     await expect(app.submit).toHaveCount(0);
     expect(consoleErrors.filter((e) => !/Failed to load resource|502/.test(e))).toEqual([]);
   });

@@ -31,7 +31,6 @@ export const screens: ScreenDef[] = [
   { route: ROUTES.selectLogistics, title: '选择快递公司', pkg: 'package-order', load: () => import('@/package-order/pages/select-logistics/select-logistics.vue') },
   // package-prod
   // package-prod: specifications, SKU table, details, parameters, buyer messages, pre-sale, write-off, listing application
-  { route: 'package-prod/pages/specification-management/specification-management', title: '商品规格', pkg: 'package-prod', load: () => import('@/package-prod/pages/specification-management/specification-management.vue') },
   { route: 'package-prod/pages/specification-breakdown/specification-breakdown', title: '规格明细', pkg: 'package-prod', load: () => import('@/package-prod/pages/specification-breakdown/specification-breakdown.vue') },
   { route: 'package-prod/pages/post-prod/commodity-details', title: '商品详情', pkg: 'package-prod', load: () => import('@/package-prod/pages/post-prod/commodity-details.vue') },
   { route: 'package-prod/pages/post-prod/prod-parameter', title: '参数设置', pkg: 'package-prod', load: () => import('@/package-prod/pages/post-prod/prod-parameter.vue') },

@@ -8,6 +8,8 @@ const redirectTo = vi.fn();
 vi.mock('@/platform/navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), redirectTo: (...a: unknown[]) => redirectTo(...a) }));
 
 const { default: Screen } = await import('./commodity-details.vue');
+// The screen loads the editor on its own; have the module ready so the test waits for the screen only.
+await import('@/components/RichTextEditor/RichTextEditor.vue');
 
 async function open(content: string) {
   const s = await mountScreen(Screen, { noStart: true });
@@ -16,7 +18,7 @@ async function open(content: string) {
   s.entry.started = true;
   runHooks(s.entry, 'load', {});
   runHooks(s.entry, 'show');
-  await vi.waitFor(() => expect(s.wrapper.find('[role="textbox"]').exists()).toBe(true));
+  await vi.waitFor(() => expect(s.wrapper.find('[role="textbox"]').exists()).toBe(true), { timeout: 5000 });
   await flushPromises();
   return { s, store };
 }

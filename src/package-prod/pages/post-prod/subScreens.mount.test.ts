@@ -9,6 +9,11 @@ vi.mock('@/platform/navigation', async (importOriginal) => ({ ...(await importOr
 const toast = vi.fn();
 vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: (...a: unknown[]) => toast(...a) }));
 
+const { default: ParameterScreen } = await import('./prod-parameter.vue');
+const { default: MessageScreen } = await import('./prod-message.vue');
+const { default: WriteOffScreen } = await import('./prod-write-off.vue');
+const { default: PresellScreen } = await import('./presell-time.vue');
+
 /** Mounts a sub-screen over a record prepared by `prepare`, then runs its load and show. */
 async function open(component: object, prepare: (r: ProdEditRecord) => void): Promise<{ s: MountedScreen; rec: ProdEditRecord }> {
   const s = await mountScreen(component, { noStart: true });
@@ -25,8 +30,7 @@ const button = (s: MountedScreen, text: string) => s.wrapper.findAll('button').f
 
 describe('parameter screen', () => {
   it('refuses a blank value, then saves the trimmed copy', async () => {
-    const { default: Screen } = await import('./prod-parameter.vue');
-    const { s, rec } = await open(Screen, () => undefined);
+    const { s, rec } = await open(ParameterScreen, () => undefined);
     expect(s.wrapper.text()).toContain('暂无数据');
     await button(s, '添加参数').trigger('click');
     const [key, value] = s.wrapper.findAll('input');
@@ -46,8 +50,7 @@ describe('parameter screen', () => {
 
 describe('buyer-message screen', () => {
   it('refuses the eleventh field', async () => {
-    const { default: Screen } = await import('./prod-message.vue');
-    const { s, rec } = await open(Screen, (r) => (r.virtualRemark = Array.from({ length: 10 }, (_, i) => ({ name: `f${i}` }))));
+    const { s, rec } = await open(MessageScreen, (r) => (r.virtualRemark = Array.from({ length: 10 }, (_, i) => ({ name: `f${i}` }))));
     expect(s.wrapper.text()).toContain('字段十');
     await button(s, '继续添加').trigger('click');
     expect(toast).toHaveBeenLastCalledWith('最多设置10条留言');
@@ -59,8 +62,7 @@ describe('buyer-message screen', () => {
 
 describe('write-off screen', () => {
   it('"无需核销" confirmed clears the validity and the dates', async () => {
-    const { default: Screen } = await import('./prod-write-off.vue');
-    const { s, rec } = await open(Screen, (r) => {
+    const { s, rec } = await open(WriteOffScreen, (r) => {
       r.writeOffNum = 1;
       r.writeOffTime = 0;
       r.writeOffStart = '2030-01-01 00:00:00';
@@ -76,8 +78,7 @@ describe('write-off screen', () => {
 
 describe('pre-sale screen', () => {
   it('refuses a time in the past and keeps the record', async () => {
-    const { default: Screen } = await import('./presell-time.vue');
-    const { s, rec } = await open(Screen, (r) => (r.preSellTime = '2001-01-01 10:00:00'));
+    const { s, rec } = await open(PresellScreen, (r) => (r.preSellTime = '2001-01-01 10:00:00'));
     expect(s.entry.title).toBe('预售时间');
     await button(s, '确定').trigger('click');
     // The date wheel starts no earlier than today, so the moment left is today at 10:00 or later.

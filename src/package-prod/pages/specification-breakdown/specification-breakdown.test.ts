@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { runHooks } from '@/platform/navigation';
 import { mountScreen } from '@/test/mountScreen';
