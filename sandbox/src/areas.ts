@@ -25,6 +25,8 @@ import { specsArea } from './routes/specs.js';
 // store settings
 import { settingsArea } from './routes/settings.js';
 import { mapArea } from './map.js';
+// finance and analytics
+import { analyticsArea } from './routes/analytics.js';
 
 export const areas: readonly Area[] = [
   shopArea,
@@ -47,6 +49,8 @@ export const areas: readonly Area[] = [
   // store settings
   settingsArea,
   mapArea,
+  // finance and analytics
+  analyticsArea,
 ];
 
 /** Builds every area's records from its seed. */

@@ -12,6 +12,9 @@ import type { ProductsState } from './products.js';
 import type { FilesState } from './files.js';
 import type { SpecBook } from './specs.js';
 import type { SettingsBook } from './settings.js';
+// finance and analytics
+import type { FinanceState } from './finance.js';
+import type { AnalyticsState } from './analytics.js';
 
 export interface AreaState {
   // auth
@@ -31,4 +34,7 @@ export interface AreaState {
   specs: SpecBook;
   // store settings
   settings: SettingsBook;
+  // finance and analytics
+  finance: FinanceState;
+  analytics: AnalyticsState;
 }
