@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
+import { vantIconFontFile } from './build/vantIconFont.ts';
 
 /** The three sub-packages each become one chunk, loaded when first needed. */
 function packageChunk(id: string): string | undefined {
@@ -12,10 +13,12 @@ function packageChunk(id: string): string | undefined {
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ dts: 'src/components.d.ts', dirs: [], resolvers: [VantResolver()] })],
+  plugins: [vantIconFontFile(fileURLToPath(new URL('./node_modules/.cache/vant-icon', import.meta.url))), vue(), Components({ dts: 'src/components.d.ts', dirs: [], resolvers: [VantResolver()] })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',
+    // The size guard reads which chunks each first screen pulls in.
+    manifest: true,
     rolldownOptions: {
       output: {
         // Package chunks and the shared chunks they use import each other; keep module

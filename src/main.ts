@@ -14,6 +14,8 @@ import { appSlots } from './appSlots';
 import { currentHash } from './platform/env';
 import { logger } from './platform/logger';
 import { watchColorScheme } from './platform/colorScheme';
+import { firstRoute } from './router/firstRoute';
+import { getToken } from './utils/auth';
 
 async function start(): Promise<void> {
   // Light or dark before the first screen is drawn, and live afterwards.
@@ -29,9 +31,9 @@ async function start(): Promise<void> {
   // 4. the app-wide slot, then the root
   appSlots.imSocketTask = null;
   app.mount('#app');
-  // 5. the entry screen (or the screen a reload or deep link names)
+  // 5. the entry screen (or the screen a reload or deep link names; sign-in when signed out)
   historyBridge.attach(window);
-  startAt(decodeHash(currentHash()) || null);
+  startAt(firstRoute(decodeHash(currentHash()) || null, getToken() !== '', ENTRY_ROUTE));
 }
 
 start().catch((err: unknown) => logger.error('start-up failed', err));
