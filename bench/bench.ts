@@ -11,9 +11,25 @@ import { launchBrowser, ROOT, startSandbox, CPU_THROTTLING, type Figures, type S
 import { FIRST_SCREEN_BUDGET, firstScreens } from './firstScreen';
 import { startup } from './scenarios/startup';
 import { orderList } from './scenarios/orderList';
+// customer messages: the 2000-message chat
+import { benchChat } from './chat';
+
+const chat: Scenario = {
+  name: 'chat, 2000 messages',
+  async run({ browser, sandbox, signed }) {
+    const c = await benchChat(browser, sandbox.url, signed.authorities);
+    return {
+      'chat of 2000 messages: ms to the newest drawn': c.msToNewestDrawn,
+      'chat: script ms until drawn': c.scriptMsUntilDrawn,
+      'chat: long tasks until drawn (longest ms)': `${c.longTasksUntilDrawn} (${c.longestTaskMsUntilDrawn})`,
+      'chat: one received message, ms from frame to row drawn': c.msFrameToRowDrawn,
+      'chat: long tasks for that message': c.longTasksForOneMessage,
+    };
+  },
+};
 
 /** Every scenario, in the order they run. Add a heavy screen's scenario here. */
-const SCENARIOS: Scenario[] = [startup, orderList];
+const SCENARIOS: Scenario[] = [startup, orderList, chat];
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const ONLY = process.env.BENCH_ONLY?.split(',').map((s) => s.trim().toLowerCase());

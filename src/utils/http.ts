@@ -60,6 +60,10 @@ export interface UploadRecord<T = unknown> {
   filePath: string | Blob;
   name: string;
   callBack?: (data: T) => void;
+  /** Runs once after the answer, or its absence, has been dealt with (see `RequestRecord`). */
+  complete?: () => void;
+  /** Reports the bytes sent so far and the whole, while the file goes out. */
+  onProgress?: (sent: number, total: number) => void;
 }
 
 /** The envelope's message when the failure carries one. */
@@ -259,16 +263,41 @@ function fileName(filePath: string | Blob): string {
   return last.includes('.') ? last : last + '.png';
 }
 
+/** POSTs a form with XMLHttpRequest, the one transport that reports upload progress. */
+function xhrPost(url: string, form: FormData, onProgress: (sent: number, total: number) => void): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open('POST', url);
+    xhr.timeout = REQUEST_TIMEOUT_MS;
+    xhr.setRequestHeader('Authorization', token());
+    xhr.upload.onprogress = (e) => {
+      if (e.lengthComputable) onProgress(e.loaded, e.total);
+    };
+    xhr.onload = () => resolve(xhr.responseText);
+    xhr.onerror = () => reject(new Error('uploadFile:fail'));
+    xhr.ontimeout = () => reject(new Error('uploadFile:fail timeout'));
+    xhr.onabort = () => reject(new Error('uploadFile:fail abort'));
+    xhr.send(form);
+  });
+}
+
 /** Sends one file as a multipart form under the field `name`. */
 export function upload<T = unknown>(rec: UploadRecord<T>): void {
   const url = config.baseUrl + rec.url;
+  const done = () => {
+    try {
+      rec.complete?.();
+    } catch (err) {
+      logger.error('complete handler failed for ' + rec.url, err);
+    }
+  };
   fileBlob(rec.filePath)
     .then((blob) => {
       const form = new FormData();
       form.append(rec.name, blob, fileName(rec.filePath));
-      return doFetch(url, { method: 'POST', headers: { Authorization: token() }, body: form });
+      if (rec.onProgress && !fetchImpl && typeof XMLHttpRequest !== 'undefined') return xhrPost(url, form, rec.onProgress);
+      return doFetch(url, { method: 'POST', headers: { Authorization: token() }, body: form }).then((res) => res.text());
     })
-    .then((res) => res.text())
     .then(
       (text) => {
         const body = parseBody(text);
@@ -297,5 +326,14 @@ export function upload<T = unknown>(rec: UploadRecord<T>): void {
         logger.log('Request Fail', err instanceof Error ? err.message : String(err));
         hideLoading();
       },
-    );
+    )
+    .finally(done);
+}
+
+/** The handlers every API function takes with its arguments. */
+export interface Handlers<T> {
+  callBack?: (data: T) => void;
+  errCallBack?: (f: FailureRecord) => void;
+  /** Runs once after any answer or none, including "A00004" and "A00005". */
+  complete?: () => void;
 }

@@ -188,7 +188,7 @@ const SPECS: Spec[] = [
   { st: 3, day: 10, at: h(9, 20), lines: [['yoga', 0, 1]], pay: 8, buyer: 0, virtual: { num: 1, end: 'future', notStarted: true }, virtualRemark: '{不是JSON' },
   { st: 3, day: 3, at: h(8, 30), lines: [['candle', 0, 1]], dvy: 3, pay: 9, buyer: 1, shipped: 'all' },
   // ---- status 4: received, waiting for the buyer's review
-  { st: 4, day: 10, at: h(13, 0), lines: [['tee', 1, 1]], dvy: 1, pay: 1, buyer: 2, shipped: 'all' },
+  { st: 4, day: 10, at: h(13, 0), lines: [['tee', 1, 1]], dvy: 1, pay: 1, buyer: 2, shipped: 'all', refunds: [{ line: 0, sts: 1, applyType: 2 }] },
   { st: 4, day: 40, at: h(12, 0), lines: [['cup', 0, 1]], dvy: 1, pay: 2, buyer: 3, shipped: 'all', refunds: [{ line: 0, sts: 2, applyType: 2 }] },
   { st: 4, day: 40, at: h(14, 0), lines: [['shoe', 0, 1]], dvy: 1, pay: 3, buyer: 4, shipped: 'all', refunds: [{ line: 0, sts: 3, applyType: 2 }] },
   { st: 4, day: 40, at: h(19, 0), lines: [['candy', 0, 1]], dvy: 1, pay: 6, buyer: 5, shipped: 'all', refunds: [{ line: 0, sts: 4, applyType: 2 }] },
@@ -290,6 +290,10 @@ export const ORDER_FACTS = {
   itemRefundsOrderNumber: seedOrderNumber(19),
   /** Status 2, paid with balance plus 100 points. */
   scoreOrderNumber: seedOrderNumber(22),
+  /** Status 4 courier order whose one item the buyer asks to return and refund (state 1, `applyType` 2). */
+  returnRefundOrderNumber: seedOrderNumber(43),
+  /** Status 2 courier order with a whole-order refund-only request (state 1). */
+  wholeRefundOnlyOrderNumber: seedOrderNumber(23),
   /** Status 2 courier order whose first item was shipped already. */
   partShippedOrderNumber: seedOrderNumber(18),
   /** An order of shop 4, never visible to shop 1. */
