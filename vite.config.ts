@@ -5,9 +5,13 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
 import { vantIconFontFile } from './build/vantIconFont.ts';
 
-/** The three sub-packages each become one chunk, loaded when first needed. */
+/**
+ * The screens and components of the three sub-packages each become one chunk, loaded when first
+ * needed. Plain modules at a package's root (rules, loaders) are not forced into it: one that the
+ * start-up code imports (the product store's loader) must not drag the package's screens along.
+ */
 function packageChunk(id: string): string | undefined {
-  const m = /\/src\/(package-(?:order|prod|settings))\//.exec(id);
+  const m = /\/src\/(package-(?:order|prod|settings))\/(?:pages|components)\//.exec(id);
   return m ? m[1] : undefined;
 }
 
