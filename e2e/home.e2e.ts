@@ -63,7 +63,7 @@ test('returning to the home tab clears the figures; an empty wallet reply leaves
   await page.getByRole('tab', { name: '店铺首页' }).click();
   await expect(page).toHaveURL(/#\/pages\/index\/index$/);
   // The shop card refills from the new showing's replies; the wallet figures do not come back.
-  await expect(page.getByText('奥斯特尔旗舰店')).toBeVisible();
+  await expect(home.getByText('奥斯特尔旗舰店')).toBeVisible();
   await expect(home.getByTestId('settledAmount')).toHaveText('0');
   await expect(home.getByTestId('unsettledAmount')).toHaveText('0');
 });
