@@ -205,7 +205,7 @@ test.describe('sharing the shop', () => {
     // The QR picture holds the same address.
     const src = await page.getByAltText('店铺二维码').getAttribute('src');
     expect(src).toMatch(/^data:image\/png;base64,/);
-    const png = PNG.sync.read(Buffer.from(src!.split(',')[1], 'base64'));
+    const png = PNG.sync.read(Buffer.from(src!.split(',')[1] ?? '', 'base64'));
     expect(png.width).toBe(250);
     expect(jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data).toBe(copied);
 

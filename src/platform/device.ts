@@ -39,7 +39,7 @@ export async function setClipboard(text: string): Promise<void> {
 export function dataUrlToBlob(dataUrl: string): Blob {
   const m = /^data:([^;,]+);base64,(.*)$/s.exec(dataUrl);
   if (!m) throw new Error('not a Base64 data address');
-  const binary = atob(m[2]);
+  const binary = atob(m[2] ?? '');
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
   return new Blob([bytes], { type: m[1] });

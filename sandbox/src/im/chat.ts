@@ -26,9 +26,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { WebSocket } from 'ws';
 import type { Ctx } from '../context.js';
-import type { ExtraApp } from '../extra.js';
 import { EXPIRED, fail, ok } from '../envelope.js';
-import { registerSeeder } from '../model/store.js';
 import type { Session } from '../model/types.js';
 import { decodeImToken, EXPIRED_FRAME } from './presence.js';
 import {
@@ -38,7 +36,6 @@ import {
   conversations,
   historyPage,
   HISTORY_MAX_SIZE,
-  IM_AREA,
   markReadByBuyer,
   markReadByShop,
   mayServe,
@@ -47,9 +44,8 @@ import {
   type ImMessage,
   type ImState,
 } from './chatModel.js';
-import { orderCard, productCard, seedIm } from './chatSeed.js';
+import { orderCard, productCard } from './chatSeed.js';
 
-registerSeeder(IM_AREA, (store) => seedIm(store.clock.now()));
 
 export const PICTURE_TYPES: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp' };
 const MAX_CONTENT = 5000;
@@ -87,9 +83,25 @@ function positiveInt(v: unknown, fallback: number, max = Number.MAX_SAFE_INTEGER
   return Number.isInteger(n) && n >= 1 ? Math.min(n, max) : fallback;
 }
 
-export const chatApp: ExtraApp = (app: FastifyInstance, ctx: Ctx, resetHooks) => {
-  const conns = new Set<ChatConn>();
-  const state = (): ImState => ctx.store.area<ImState>(IM_AREA);
+/** The chat sockets of each sandbox (sockets are not records: a reset closes them, see `closeChats`). */
+const chatConns = new WeakMap<Ctx, Set<ChatConn>>();
+function connsOf(ctx: Ctx): Set<ChatConn> {
+  let set = chatConns.get(ctx);
+  if (!set) chatConns.set(ctx, (set = new Set()));
+  return set;
+}
+
+/** A reset ends every sign-in, so no chat socket outlives it. */
+export function closeChats(ctx: Ctx): void {
+  const conns = connsOf(ctx);
+  for (const c of conns) c.socket.close(1001, 'sandbox reset');
+  conns.clear();
+}
+
+/** The chat socket and the IM server's HTTP routes outside `/apis`, and the `/__sandbox/im/...` buyer controls. */
+export function chatRoot(app: FastifyInstance, ctx: Ctx): void {
+  const conns = connsOf(ctx);
+  const state = (): ImState => ctx.store.state.im;
 
   function send(conn: ChatConn, text: string): void {
     if (conn.socket.readyState === 1) conn.socket.send(text);
@@ -332,15 +344,11 @@ export const chatApp: ExtraApp = (app: FastifyInstance, ctx: Ctx, resetHooks) =>
     };
   });
 
-  resetHooks.push(() => {
-    for (const c of conns) c.socket.close(1001, 'sandbox reset');
-    conns.clear();
-  });
-};
+}
 
 /** The platform-API side of the IM area (under /apis, behind the token check). */
 export function chatApi(api: FastifyInstance, ctx: Ctx): void {
-  const state = (): ImState => ctx.store.area<ImState>(IM_AREA);
+  const state = (): ImState => ctx.store.state.im;
 
   api.get('/sys/webConfig/info/SENSITIVE_WORDS', async () => ok(JSON.stringify({ sensitiveWord: state().sensitiveWord })));
 

@@ -13,7 +13,6 @@
  * in full fails (status 6).
  */
 import { formatTime } from '../clock.js';
-import { registerSeeder } from './store.js';
 import { OrderRefusal, REFUND_ALL_DONE, type Order, type OrderBook, type Refund } from './orders.js';
 import { deriveRefundState } from '../seed/orders.js';
 
@@ -49,7 +48,6 @@ export function seedRefundDesk(): RefundDesk {
   };
 }
 
-registerSeeder('refunds', () => seedRefundDesk());
 
 export const STS_TEXT: Readonly<Record<number, string>> = {
   1: '买家申请',

@@ -2,19 +2,18 @@
  * Refund calls: the refund record, the shop's return addresses, the invoice and last-item
  * questions, and the two decisions. The control routes let tests play the buyer's side.
  */
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AreaRoutes, Ctx } from '../context.js';
-import { sessionOf } from '../context.js';
-import type { ExtraApp } from '../extra.js';
+import { defineArea, sessionOf } from '../context.js';
 import { OrderRefusal, findOrder } from '../model/orders.js';
-import { buyerShipsBack, findRefund, findRefundBySn, isLastRefund, processRefund, refundWire, returnMoney, type DecisionBody, type RefundDesk } from '../model/refunds.js';
+import { buyerShipsBack, findRefund, findRefundBySn, isLastRefund, processRefund, refundWire, returnMoney, seedRefundDesk, type DecisionBody, type RefundDesk } from '../model/refunds.js';
 import { bodyOf, guarded, tolerantScope } from './delivery.js';
 import { orderBook } from './orders.js';
 
 export const REFUND_AUTH = 'admin:orderRefund:update';
 
 function desk(ctx: Ctx): RefundDesk {
-  return ctx.store.area<RefundDesk>('refunds');
+  return ctx.store.state.refunds;
 }
 
 export const refundsRoutes: AreaRoutes = (root, ctx) =>
@@ -76,7 +75,7 @@ export const refundsRoutes: AreaRoutes = (root, ctx) =>
  * sends the goods of an accepted return back; POST /__sandbox/refunds/invoice {orderNumber}
  * marks the order's invoice as uploaded.
  */
-export const refundsControl: ExtraApp = (app, ctx) => {
+export const refundsControl = (app: FastifyInstance, ctx: Ctx): void => {
   app.post<{ Body: { refundId?: number; deyName?: string; deyNu?: string } }>('/__sandbox/refunds/ship-back', async (req, reply) => {
     const book = orderBook(ctx);
     const r = book.refunds.find((x) => x.refundId === Number(req.body?.refundId));
@@ -95,3 +94,11 @@ export const refundsControl: ExtraApp = (app, ctx) => {
     return { ok: true };
   });
 };
+
+export const refundsArea = defineArea({
+  name: 'refunds',
+  seed: (): RefundDesk => seedRefundDesk(),
+  api: refundsRoutes,
+  // Its controls register their own `/__sandbox/refunds/...` paths.
+  root: refundsControl,
+});

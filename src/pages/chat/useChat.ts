@@ -3,7 +3,7 @@
  * connection, sending text and pictures, and where a card leads.
  */
 import { nextTick, ref, shallowRef, type Ref } from 'vue';
-import { getShopDetailInfo } from '@/utils/authApi';
+import { getShopDetailInfo } from '@/api/shop';
 import { getSensitiveWords } from '@/api/im';
 import { uploadImFile } from '@/api/files';
 import { navigateTo, redirectTo } from '@/platform/navigation';
@@ -54,12 +54,17 @@ export function useChat(listEl: Ref<HTMLElement | null>, onPageTaken: () => void
         pattern = sensitivePattern(sensitiveListOf(data));
       },
     });
-    getShopDetailInfo((p) => {
+    getShopDetailInfo(
+      { shopId: user.shopId },
+      {
+        callBack: (p) => {
           if (!p || session.value !== s) return;
           shopLogo.value = p.shopLogo ? resourceUrl(p.shopLogo) : '';
           shopIds = { shopId: p.shopId, employeeId: p.employeeId };
           s.connect();
-        }, { shopId: user.shopId });
+        },
+      },
+    );
   }
 
   function leave(): void {

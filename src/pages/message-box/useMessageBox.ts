@@ -6,7 +6,7 @@
  */
 import { ref } from 'vue';
 import { getConversations, type ConversationPage } from '@/api/im';
-import { getShopDetailInfo } from '@/utils/authApi';
+import { getShopDetailInfo } from '@/api/shop';
 import { connectSocket, type SocketTask } from '@/platform/socket';
 import { navigateTo, redirectTo } from '@/platform/navigation';
 import { logger } from '@/platform/logger';
@@ -16,7 +16,13 @@ import { IM_CODE, parseServerFrame } from '@/utils/imProtocol';
 import { usePagedList } from '@/utils/pagedList';
 import { clearLoginInfo, getToken } from '@/utils/auth';
 import { useUserStore } from '@/store/modules/user';
-import { applyLiveMessage, newestFirst, rowOfConversation, type ConversationRecord, type ConversationRow } from './messageBoxRules';
+import {
+  applyLiveMessage,
+  newestFirst,
+  rowOfConversation,
+  type ConversationRecord,
+  type ConversationRow,
+} from './messageBoxRules';
 
 export function useMessageBox() {
   const user = useUserStore();
@@ -31,7 +37,11 @@ export function useMessageBox() {
           callBack: (page: ConversationPage | null) => {
             if (!page) return fail();
             // The list's place comes from the page asked for, whatever the reply says.
-            ok({ records: newestFirst(Array.isArray(page.records) ? page.records : []), current, pages: Number(page.pages) || 0 });
+            ok({
+              records: newestFirst(Array.isArray(page.records) ? page.records : []),
+              current,
+              pages: Number(page.pages) || 0,
+            });
           },
           errCallBack: (f) => {
             logger.log('conversation list failed', f);
@@ -80,11 +90,16 @@ export function useMessageBox() {
   }
 
   function load(): void {
-    getShopDetailInfo((p) => {
+    getShopDetailInfo(
+      { shopId: user.shopId },
+      {
+        callBack: (p) => {
           if (!p) return;
           ids = { shopId: p.shopId, employeeId: p.employeeId };
           connect();
-        }, { shopId: user.shopId });
+        },
+      },
+    );
   }
 
   function show(): void {
