@@ -32,6 +32,9 @@ export default defineConfig({
           // A package chunk holds its own screens only; shared code stays in the shared chunks.
           includeDependenciesRecursively: false,
           groups: [
+            // Vue and Pinia run every screen: one chunk compresses better than the pieces
+            // the splitter would cut them into.
+            { name: 'vue', test: /[\\/]node_modules[\\/](@vue|vue|pinia)[\\/]/ },
             { name: 'package-order', test: (id: string) => packageChunk(id) === 'package-order' },
             { name: 'package-prod', test: (id: string) => packageChunk(id) === 'package-prod' },
             { name: 'package-settings', test: (id: string) => packageChunk(id) === 'package-settings' },
