@@ -9,3 +9,4 @@ export * from './device';
 export * from './scan';
 export { colorScheme, type ColorScheme } from './colorScheme';
 export { logger } from './logger';
+export * from './media';
