@@ -7,9 +7,14 @@ export default {
   overrides: [{ files: ['**/*.vue', '**/*.html'], customSyntax: 'postcss-html' }],
   ignoreFiles: [
     'src/styles/tokens.css',
-    // The order-card screens are being split into popup components; their colours move to
-    // the tokens once that lands.
-    'src/package-order/**',
+    // The order list, card and detail are being split into popup components; their colours
+    // move to the tokens once that lands. New files are checked.
+    'src/package-order/components/OrderComponents/OrderItem/OrderItem.vue',
+    'src/package-order/components/OrderComponents/OrderProdRow/OrderProdRow.vue',
+    'src/package-order/components/OrderComponents/OrderScreen/OrderScreen.vue',
+    'src/package-order/pages/order/order.vue',
+    'src/package-order/pages/order-detail/order-detail.vue',
+    'src/package-order/styles/order-blocks.css',
   ],
   rules: {
     'color-no-hex': true,

@@ -3,7 +3,7 @@
  * and screenshots light and dark, phone and tablet, in the run's report.
  */
 import { test, expect, topScreen } from './fixtures/sandbox';
-import { expectAccessible, setScheme } from './fixtures/a11y';
+import { expectAccessible, expectTextZoomSafe, setScheme } from './fixtures/a11y';
 import { shoot } from './fixtures/shots';
 import { puzzleReady } from './fixtures/captcha';
 
@@ -11,6 +11,7 @@ test('sign-in screen and its captcha', async ({ page, openApp }, testInfo) => {
   await openApp('pages/login/login');
   await expect(page.getByText('欢迎登录')).toBeVisible();
   await expectAccessible(page, 'sign-in');
+  await expectTextZoomSafe(page, 'sign-in');
   await shoot(page, testInfo, 'login');
 
   const screen = topScreen(page);
@@ -20,6 +21,7 @@ test('sign-in screen and its captcha', async ({ page, openApp }, testInfo) => {
   await puzzleReady(page);
   await expect(page.getByText('请完成安全验证')).toBeVisible();
   await expectAccessible(page, 'captcha popup');
+  await expectTextZoomSafe(page, 'captcha popup');
   await shoot(page, testInfo, 'captcha');
 });
 
@@ -28,11 +30,13 @@ test('home tab and the sharing popup', async ({ page, signIn, openApp }, testInf
   await openApp();
   await expect(page.getByText('奥斯特尔旗舰店')).toBeVisible();
   await expectAccessible(page, 'home');
+  await expectTextZoomSafe(page, 'home');
   await shoot(page, testInfo, 'home');
 
   await page.getByRole('button', { name: '分享店铺' }).click();
   await expect(page.getByAltText('店铺二维码')).toHaveAttribute('src', /^data:image\/png;base64,/);
   await expectAccessible(page, 'sharing popup');
+  await expectTextZoomSafe(page, 'sharing popup');
   await shoot(page, testInfo, 'share');
 });
 
@@ -41,6 +45,7 @@ test('password recovery', async ({ page, openApp }, testInfo) => {
   await page.getByText('忘记密码').click();
   await expect(topScreen(page)).toHaveAttribute('data-route', /find-pwd/);
   await expectAccessible(page, 'password recovery');
+  await expectTextZoomSafe(page, 'password recovery');
   await shoot(page, testInfo, 'find-pwd');
 });
 
@@ -64,4 +69,82 @@ test('the page lets the user zoom', async ({ page, openApp }) => {
   const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
   expect(viewport).toContain('width=device-width');
   expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale/);
+});
+
+test('the placeholder tabs', async ({ page, signIn, openApp }, testInfo) => {
+  await signIn('owner');
+  await openApp();
+  for (const [tab, route, name] of [
+    ['消息盒子', 'pages/message-box/message-box', 'message-box'],
+    ['商品概况', 'pages/product-overview/product-overview', 'product-overview'],
+    ['店铺设置', 'pages/store-settings/store-settings', 'store-settings'],
+  ] as const) {
+    await page.getByRole('tab', { name: tab }).click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', route);
+    await expectAccessible(page, name);
+    await shoot(page, testInfo, name, { tablet: false });
+  }
+});
+
+test('the scanner', async ({ page, signIn, openApp }, testInfo) => {
+  await signIn('owner');
+  await openApp();
+  await page.getByRole('button', { name: '扫码核销' }).click();
+  const scanner = page.getByRole('dialog', { name: '扫码' });
+  await expect(scanner).toBeVisible();
+  await expectAccessible(page, 'scanner');
+  await shoot(page, testInfo, 'scanner', { tablet: false });
+  await scanner.getByRole('button', { name: '取消' }).click();
+  await expect(scanner).toBeHidden();
+});
+
+test('focus moves into the sharing popup and back; the screen behind it is inert', async ({ page, signIn, openApp }) => {
+  await signIn('owner');
+  await openApp();
+  const share = page.getByRole('button', { name: '分享店铺' });
+  await share.focus();
+  await page.keyboard.press('Enter');
+  const popup = page.getByRole('dialog', { name: '分享店铺' });
+  await expect(popup).toBeVisible();
+  await expect.poll(() => popup.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  // Behind the popup, the screen and the tab bar can be neither reached nor tapped.
+  await expect(page.locator('#app')).toHaveJSProperty('inert', true);
+  expect(await page.getByRole('tab', { name: '消息盒子' }).evaluate((el) => !!el.closest('[inert]'))).toBe(true);
+  // Tabbing never reaches anything behind the popup.
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab');
+    const where = await page.evaluate(() => {
+      const el = document.activeElement;
+      return !el || el === document.body ? 'page' : el.closest('[role="dialog"]') ? 'popup' : el.outerHTML.slice(0, 80);
+    });
+    expect(['page', 'popup']).toContain(where);
+  }
+
+  // Switching the scheme with the popup open keeps it open and legible.
+  await setScheme(page, 'dark');
+  await expect(popup).toBeVisible();
+  await expect(page.getByAltText('店铺二维码')).toBeVisible();
+  await expectAccessible(page, 'sharing popup after a scheme switch');
+
+  await popup.getByRole('button', { name: '关闭' }).press('Enter');
+  await expect(popup).toBeHidden();
+  await expect(share).toBeFocused();
+  await expect(page.locator('#app')).toHaveJSProperty('inert', false);
+  await expect(page.getByRole('tab', { name: '消息盒子' })).toBeVisible();
+});
+
+test('the captcha popup takes the focus and gives it back to 登录 when closed', async ({ page, openApp }) => {
+  await openApp('pages/login/login');
+  const screen = topScreen(page);
+  await screen.getByPlaceholder('用户名/手机号').fill('owner');
+  await screen.getByPlaceholder('密码', { exact: true }).fill('owner123456');
+  const login = screen.getByRole('button', { name: '登录' });
+  await login.focus();
+  await page.keyboard.press('Enter');
+  const captcha = page.getByRole('dialog', { name: '安全验证' });
+  await expect(captcha).toBeVisible();
+  await expect.poll(() => captcha.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  await captcha.getByRole('button', { name: '关闭' }).click();
+  await expect(captcha).toBeHidden();
+  await expect(login).toBeFocused();
 });

@@ -14,6 +14,7 @@ import { appSlots } from './appSlots';
 import { currentHash } from './platform/env';
 import { logger } from './platform/logger';
 import { watchColorScheme } from './platform/colorScheme';
+import { watchModals } from './platform/modalFocus';
 
 async function start(): Promise<void> {
   // Light or dark before the first screen is drawn, and live afterwards.
@@ -29,6 +30,8 @@ async function start(): Promise<void> {
   // 4. the app-wide slot, then the root
   appSlots.imSocketTask = null;
   app.mount('#app');
+  // Popups take the focus and make the screen behind them inert while open.
+  watchModals();
   // 5. the entry screen (or the screen a reload or deep link names)
   historyBridge.attach(window);
   startAt(decodeHash(currentHash()) || null);

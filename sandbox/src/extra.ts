@@ -10,7 +10,22 @@ import { h5App } from './h5.js';
 // products area
 import { productsControl } from './routes/products.js';
 import { filesApp } from './routes/files.js';
+// IM chat area
+import { chatApp } from './im/chat.js';
+// store settings
+import { settingsControl } from './routes/settings.js';
+import { mapApp } from './map.js';
 
 export type ExtraApp = (app: FastifyInstance, ctx: Ctx, resetHooks: Array<() => void>) => Promise<void> | void;
 
-export const extraApps: ExtraApp[] = [ordersControl, presenceApp, h5App, productsControl, filesApp];
+export const extraApps: ExtraApp[] = [
+  ordersControl,
+  presenceApp,
+  h5App,
+  productsControl,
+  filesApp,
+  chatApp,
+  // store settings
+  settingsControl,
+  mapApp,
+];

@@ -55,3 +55,10 @@ export function filePathOf(page: PageOf<AttachFileRecord> | null | undefined): s
   const first = page?.records?.[0];
   return first?.filePath ?? '';
 }
+
+// ------------------------------------------------------------------ IM area: chat pictures
+
+/** A chat picture under the multipart field "file"; `callBack` gets the stored path. */
+export function uploadImFile(args: { file: Blob | string }, h: Pick<Handlers<string>, 'callBack' | 'complete'>): void {
+  upload<string>({ url: '/admin/file/upload/imFile', filePath: args.file, name: 'file', ...h });
+}

@@ -10,3 +10,4 @@ export * from './scan';
 export { colorScheme, type ColorScheme } from './colorScheme';
 export { logger } from './logger';
 export * from './media';
+export * from './preview';

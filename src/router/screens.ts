@@ -14,15 +14,24 @@ export const screens: ScreenDef[] = [
   { route: 'pages/index/index', title: '店铺首页', tab: 1, pkg: 'main', load: () => Promise.resolve({ default: IndexScreen }) },
   { route: 'pages/login/login', title: '登录', pkg: 'main', load: () => import('@/pages/login/login.vue') },
   { route: 'pages/message-box/message-box', title: '消息盒子', tab: 2, pkg: 'main', load: () => import('@/pages/message-box/message-box.vue') },
+  // customer messages
+  { route: 'pages/chat/chat-im', title: '客服', pkg: 'main', load: () => import('@/pages/chat/chat-im.vue') },
   { route: 'pages/product-overview/product-overview', title: '商品概况', tab: 3, pkg: 'main', load: () => import('@/pages/product-overview/product-overview.vue') },
   { route: 'pages/store-settings/store-settings', title: '店铺设置', tab: 4, pkg: 'main', load: () => import('@/pages/store-settings/store-settings.vue') },
   { route: 'pages/scan-pick/scan-pick', title: '核销订单', pkg: 'main', load: () => import('@/pages/scan-pick/scan-pick.vue') },
   // package-order
   { route: 'package-order/pages/order/order', title: '订单管理', pkg: 'package-order', load: () => import('@/package-order/pages/order/order.vue') },
   { route: 'package-order/pages/order-detail/order-detail', title: '订单详情', pkg: 'package-order', load: () => import('@/package-order/pages/order-detail/order-detail.vue') },
+  // orders II: shipping, logistics, address change
+  { route: 'package-order/pages/order-shipping/order-shipping', title: '发货', pkg: 'package-order', load: () => import('@/package-order/pages/order-shipping/order-shipping.vue') },
+  { route: 'package-order/pages/modify-logistics/modify-logistics', title: '修改物流', pkg: 'package-order', load: () => import('@/package-order/pages/modify-logistics/modify-logistics.vue') },
+  { route: 'package-order/pages/select-logistics/select-logistics', title: '选择快递公司', pkg: 'package-order', load: () => import('@/package-order/pages/select-logistics/select-logistics.vue') },
   // package-prod
   // package-settings
   { route: 'package-settings/pages/find-pwd/find-pwd', title: '找回密码', pkg: 'package-settings', load: () => import('@/package-settings/pages/find-pwd/find-pwd.vue') },
+  // store settings
+  { route: 'package-settings/pages/store-settings-contract/store-settings-contract', title: '签约信息', pkg: 'package-settings', load: () => import('@/package-settings/pages/store-settings-contract/store-settings-contract.vue') },
+  { route: 'package-settings/pages/terms-page/terms-page', title: '隐私协议', pkg: 'package-settings', load: () => import('@/package-settings/pages/terms-page/terms-page.vue') },
 ];
 
 /** The four tabs, in bar order. */

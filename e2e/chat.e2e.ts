@@ -1,0 +1,165 @@
+/**
+ * Customer messages against the sandbox's IM server, with a scripted buyer on the other end:
+ * the message box kept live, the chat's history, live messages and read receipts both ways,
+ * masked text, pictures, cards, buyers' markup, and a dropped connection.
+ */
+import { test, expect, topScreen, type SandboxHandle } from './fixtures/sandbox';
+import { expectAccessible } from './fixtures/a11y';
+import { shoot } from './fixtures/shots';
+import { ChatPage, CHAT_ROUTE } from './pages/chat';
+import { MessageBoxPage, MESSAGE_BOX_ROUTE } from './pages/message-box';
+
+interface ChatView {
+  connections: number;
+  unread: number;
+  received: Array<Record<string, unknown>>;
+  messages: Array<{ itemId: number; content: string; type: number; source: number; employeeUnread: number; shopRead: boolean }>;
+}
+const chatView = (sandbox: SandboxHandle, userId: string) => sandbox.control<ChatView>(`/im/chat?userId=${userId}`);
+const buyerSays = (sandbox: SandboxHandle, userId: string, body: Record<string, unknown> = {}) =>
+  sandbox.control<{ itemId: number }>('/im/buyer/send', { userId, ...body });
+
+/** A 2×2 PNG. */
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVQI12P4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64');
+
+const openChat = (openApp: (r?: string) => Promise<void>, userId: string, userName: string) =>
+  openApp(`${CHAT_ROUTE}?userId=${encodeURIComponent(userId)}&userName=${encodeURIComponent(userName)}`);
+
+test.describe('message box', () => {
+  test('a buyer’s message moves the conversation to the top with a badge, and the chat marks it read', async ({ page, signIn, openApp, sandbox }, testInfo) => {
+    await signIn();
+    await openApp(MESSAGE_BOX_ROUTE);
+    const box = new MessageBoxPage(page);
+    await expect(box.row('小张同学')).toBeVisible();
+    await expect(box.row('洋洋')).toContainText('99+');
+    await expect(box.row('娜娜')).toContainText('[图片]');
+    await expect(box.row('芳芳爱购物')).toContainText('[商品链接]');
+    await expect(box.badge('静静')).toHaveCount(0);
+    await expect.poll(async () => (await chatView(sandbox, 'u1005')).connections).toBe(1);
+
+    await buyerSays(sandbox, 'u1005', { content: '请问今天能发货吗' });
+    await expect(box.rows.first()).toContainText('静静');
+    await expect(box.rows.first()).toContainText('请问今天能发货吗');
+    await expect(box.badge('静静')).toHaveText('1');
+    await shoot(page, testInfo, 'message-box');
+    await expectAccessible(page, 'message box');
+
+    await box.open('静静');
+    const chat = new ChatPage(page);
+    await expect(chat.message('请问今天能发货吗')).toBeVisible();
+    await expect.poll(async () => (await chatView(sandbox, 'u1005')).unread).toBe(0);
+  });
+
+  test('pages to the second page without repeating a buyer', async ({ page, signIn, openApp }) => {
+    await signIn();
+    await openApp(MESSAGE_BOX_ROUTE);
+    const box = new MessageBoxPage(page);
+    await expect(box.rows).toHaveCount(20);
+    await box.rows.last().scrollIntoViewIfNeeded();
+    await expect(box.rows).toHaveCount(25);
+    const names = await box.namesInOrder();
+    expect(new Set(names).size).toBe(names.length);
+  });
+});
+
+test.describe('chat', () => {
+  test('the reply shows 未读, then 已读 once the buyer reads it; sensitive words are masked', async ({ page, signIn, openApp, sandbox }, testInfo) => {
+    await signIn();
+    await openChat(openApp, 'u1005', '静静');
+    const chat = new ChatPage(page);
+    await expect(chat.message('请问有发票吗？')).toBeVisible();
+    await expect.poll(async () => (await chatView(sandbox, 'u1005')).connections).toBe(1);
+
+    await chat.send('好坏差');
+    const mine = chat.message('好****');
+    await expect(mine).toContainText('未读');
+    await expect(chat.input).toHaveValue('');
+    await expect.poll(async () => (await chatView(sandbox, 'u1005')).messages.at(-1)?.content).toBe('好****');
+
+    await sandbox.control('/im/buyer/read', { userId: 'u1005' });
+    await expect(mine).toContainText('已读');
+    await expect(chat.screen.getByText('未读')).toHaveCount(0);
+    await shoot(page, testInfo, 'chat');
+    await expectAccessible(page, 'chat');
+  });
+
+  test('typing only blanks sends nothing', async ({ page, signIn, openApp, sandbox }) => {
+    await signIn();
+    await openChat(openApp, 'u1005', '静静');
+    const chat = new ChatPage(page);
+    await expect.poll(async () => (await chatView(sandbox, 'u1005')).connections).toBe(1);
+    const before = (await chatView(sandbox, 'u1005')).messages.length;
+    await chat.send('   ');
+    await chat.input.press('Enter');
+    await expect(chat.input).toHaveValue('   ');
+    expect((await chatView(sandbox, 'u1005')).messages.length).toBe(before);
+  });
+
+  test('a picture is sent and shown', async ({ page, signIn, openApp, sandbox }) => {
+    await signIn();
+    await openChat(openApp, 'u1005', '静静');
+    const chat = new ChatPage(page);
+    await expect.poll(async () => (await chatView(sandbox, 'u1005')).connections).toBe(1);
+    await chat.sendPicture({ name: 'a.png', mimeType: 'image/png', buffer: PNG });
+    const sent = chat.list.getByRole('img', { name: '图片消息' }).last();
+    await expect(sent).toHaveAttribute('src', /\/resources\/imfile\/[0-9a-f]+\.(jpg|png)$/);
+    await expect.poll(() => sent.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await expect.poll(async () => (await chatView(sandbox, 'u1005')).messages.at(-1)?.type).toBe(1);
+  });
+
+  test('a buyer’s markup is drawn without running anything', async ({ page, signIn, openApp }) => {
+    await signIn();
+    await openChat(openApp, 'u1008', '强子');
+    const chat = new ChatPage(page);
+    await expect(chat.message('加急发货可以吗？')).toBeVisible();
+    await expect(chat.message('加急发货可以吗？').locator('b')).toHaveText('加急');
+    expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
+  });
+
+  test('older history loads with a pull at the top, until all is loaded', async ({ page, signIn, openApp }) => {
+    await signIn();
+    await openChat(openApp, 'u1001', '小张同学');
+    const chat = new ChatPage(page);
+    await expect(chat.message('在吗？')).toBeVisible();
+    await expect(chat.message('你好，请问这款T恤有现货吗？')).toHaveCount(0);
+    for (let i = 0; i < 2; i++) {
+      await chat.scrollListTop();
+      await chat.pullDown();
+    }
+    await expect(chat.message('你好，请问这款T恤有现货吗？')).toBeVisible();
+    await expect(chat.message('订单编号：')).toBeVisible();
+    await chat.scrollListTop();
+    await chat.pullDown();
+    await expect(page.getByText('已全部加载完毕')).toBeVisible();
+  });
+
+  test('an order card opens the order detail', async ({ page, signIn, openApp, sandbox }) => {
+    await signIn();
+    await openChat(openApp, 'u1005', '静静');
+    const chat = new ChatPage(page);
+    await expect.poll(async () => (await chatView(sandbox, 'u1005')).connections).toBe(1);
+    await buyerSays(sandbox, 'u1005', { kind: 'order' });
+    const card = chat.list.getByRole('button', { name: /订单编号：/ });
+    await expect(card).toContainText('有机龙井茶礼盒');
+    await expect(card).toContainText('￥128+200积分');
+    await card.click();
+    await expect(page.getByText('订单详情').first()).toBeVisible();
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'package-order/pages/order-detail/order-detail');
+  });
+
+  test('comes back after the sandbox drops the socket', async ({ page, signIn, openApp, sandbox }) => {
+    await page.clock.install();
+    await signIn();
+    await openChat(openApp, 'u1005', '静静');
+    const chat = new ChatPage(page);
+    await expect.poll(async () => (await chatView(sandbox, 'u1005')).connections).toBe(1);
+    await sandbox.control('/im/drop', {});
+    await expect.poll(async () => (await chatView(sandbox, 'u1005')).connections).toBe(0);
+    // Within one heartbeat period the chat opens a new connection and asks for the history again.
+    await page.clock.fastForward(20000);
+    await expect.poll(async () => (await chatView(sandbox, 'u1005')).connections).toBe(1);
+    await buyerSays(sandbox, 'u1005', { content: '断线后还在吗' });
+    await expect(chat.message('断线后还在吗')).toBeVisible();
+    await expect(chat.message('请问有发票吗？')).toHaveCount(1);
+  });
+});

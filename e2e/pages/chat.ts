@@ -1,0 +1,64 @@
+/** The chat screen: its rows, the input, the picture drawer and the pull at the top. */
+import type { Locator, Page } from '@playwright/test';
+import { topScreen } from '../fixtures/sandbox';
+
+export const CHAT_ROUTE = 'pages/chat/chat-im';
+
+export class ChatPage {
+  constructor(readonly page: Page) {}
+
+  get screen(): Locator {
+    return topScreen(this.page);
+  }
+
+  get input(): Locator {
+    return this.screen.getByRole('textbox', { name: '输入消息' });
+  }
+
+  get sendButton(): Locator {
+    return this.screen.getByRole('button', { name: '发送', exact: true });
+  }
+
+  get list(): Locator {
+    return this.screen.getByTestId('chat-list');
+  }
+
+  /** Rows whose text holds `text`. */
+  message(text: string | RegExp): Locator {
+    return this.list.locator('.row').filter({ hasText: text });
+  }
+
+  async send(text: string): Promise<void> {
+    await this.input.fill(text);
+    await this.sendButton.click();
+  }
+
+  /** Sends a picture through the album entry of the drawer. */
+  async sendPicture(file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+    await this.screen.getByRole('button', { name: '发送图片' }).click();
+    const chooser = this.page.waitForEvent('filechooser');
+    await this.screen.getByRole('button', { name: '相册' }).click();
+    await (await chooser).setFiles(file);
+  }
+
+  /** Pulls the list down from its top by `distance` px with one finger, then lets go. */
+  async pullDown(distance = 120): Promise<void> {
+    const box = await this.list.boundingBox();
+    if (!box) throw new Error('chat list not shown');
+    const x = box.x + box.width / 2;
+    const y = box.y + 40;
+    const cdp = await this.page.context().newCDPSession(this.page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let d = 10; d <= distance; d += 10) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
+  async scrollListTop(): Promise<void> {
+    await this.list.evaluate((el) => {
+      el.scrollTop = 0;
+    });
+  }
+}

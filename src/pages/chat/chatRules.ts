@@ -1,0 +1,306 @@
+/**
+ * The chat's rules without a socket or a DOM: rows made from message records, time labels,
+ * notices, the merge of history pages, read receipts, the pull-to-load-older gesture and the
+ * send checks. `handleFrame` applies one server frame to the chat state and answers what the
+ * connection must do next (frames to send, close, scroll, sign-in expired), so the protocol is
+ * tested as a table of frames.
+ */
+import { resourceUrl } from '@/utils/config';
+import { timeBeApart, tsToDate } from '@/utils/time';
+import {
+  hasData,
+  historyFrame,
+  IM_CODE,
+  parseCard,
+  readFrame,
+  readHistoryPage,
+  readMessage,
+  receiptUserId,
+  type CardContent,
+  type ImMessage,
+  type NoticeCode,
+  type ServerFrame,
+} from '@/utils/imProtocol';
+import { maskSensitive } from '@/utils/sensitiveWords';
+
+export const LABEL_FULL = 'M月D日 h:m';
+export const LABEL_TIME = 'h:m';
+
+export const NOTICE_TEXT: Record<NoticeCode, string> = {
+  [IM_CODE.elsewhere]: '账户已在别处登录',
+  [IM_CODE.offline]: '对方不在线',
+  [IM_CODE.notYours]: '不是你负责的客户',
+};
+
+export const TEXT_BLOCKED_BY_NOTICE = '用户在别处登陆,请刷新页面';
+export const TEXT_ALL_LOADED = '已全部加载完毕';
+export const TEXT_NOT_SENT = '连接已断开，消息未发送';
+
+/** Distances of the pull at the top of the list, in CSS pixels. */
+export const PULL_SHOW_PX = 20;
+export const PULL_LOAD_PX = 50;
+
+/** One row of the chat: a message, a local copy of a sent one, or a notice. */
+export interface ChatRow {
+  /** Unique within the list (for rendering). */
+  key: string;
+  /** The server's id; null for local copies and notices. */
+  itemId: number | null;
+  userId: string;
+  userHeadUrl: string;
+  /** 0 text, 1 image, 2 system notice. */
+  type: number;
+  /** 0/1 shop side, 2 buyer, -1 a notice made by the client. */
+  source: number;
+  /** The text; for an image its full address. */
+  content: string;
+  timestamp: number;
+  employeeUnread: number;
+  forwardCode: number | null;
+  /** The time label above the row; empty for none. */
+  timeStr: string;
+  /** The card when `content` is card content. */
+  prodInfo: CardContent | null;
+  /** Notices: the code that made them. */
+  tipsType: NoticeCode | null;
+}
+
+export interface ChatState {
+  /** The conversation's buyer (from the route, or the sender of a code-4 message). */
+  buyerId: string;
+  list: ChatRow[];
+  current: number;
+  pages: number;
+  /** Set by a code-4 switch until the new conversation's first page arrives. */
+  switchMark: boolean;
+  /** Set while a notice of codes 11, 12 or 15 is in force. */
+  noticeFlag: boolean;
+}
+
+export function newChatState(buyerId: string): ChatState {
+  return { buyerId, list: [], current: 1, pages: 0, switchMark: false, noticeFlag: false };
+}
+
+let seq = 0;
+const nextKey = (prefix: string) => `${prefix}${++seq}`;
+
+export function rowOfMessage(m: ImMessage): ChatRow {
+  const prodInfo = m.type === 1 ? null : parseCard(m.content);
+  return {
+    key: `m${m.itemId}`,
+    itemId: m.itemId,
+    userId: m.userId,
+    userHeadUrl: m.userHeadUrl,
+    type: m.type,
+    source: m.source,
+    content: m.type === 1 && !prodInfo ? resourceUrl(m.content) : m.content,
+    timestamp: m.timestamp,
+    employeeUnread: m.employeeUnread,
+    forwardCode: m.forwardCode,
+    timeStr: '',
+    prodInfo,
+    tipsType: null,
+  };
+}
+
+const dayOf = (ms: number) => tsToDate(ms, 'M月D日');
+
+/**
+ * The label of a message added at `now` after the list's last row: none when the list is
+ * empty (`emptyLabel` decides, local copies get the full label) or when the last row is close
+ * enough in time; "h:m" on the same day as the last row, else "M月D日 h:m".
+ */
+export function labelAfter(list: readonly ChatRow[], msgTime: number, now: number, emptyLabel = ''): string {
+  const last = list[list.length - 1];
+  if (!last) return emptyLabel;
+  if (timeBeApart(last.timestamp, now)) return '';
+  return tsToDate(now, dayOf(msgTime) === dayOf(last.timestamp) ? LABEL_TIME : LABEL_FULL);
+}
+
+/**
+ * Labels of one history page, oldest first: each row its full label; a row on the same day as
+ * the one before it "h:m"; on a page of more than 2 rows, a row close in time to the one before
+ * it none.
+ */
+export function labelHistory(rows: ChatRow[]): void {
+  for (const r of rows) r.timeStr = tsToDate(r.timestamp, LABEL_FULL);
+  for (let i = 1; i < rows.length; i++) {
+    const prev = rows[i - 1]!;
+    const cur = rows[i]!;
+    if (dayOf(prev.timestamp) === dayOf(cur.timestamp)) cur.timeStr = tsToDate(cur.timestamp, LABEL_TIME);
+    if (rows.length > 2 && timeBeApart(prev.timestamp, cur.timestamp)) cur.timeStr = '';
+  }
+}
+
+/** A notice row of code 11, 12 or 15. */
+export function noticeRow(code: NoticeCode, now: number): ChatRow {
+  return {
+    key: nextKey('n'),
+    itemId: null,
+    userId: '',
+    userHeadUrl: '',
+    type: 0,
+    source: -1,
+    content: '',
+    timestamp: now,
+    employeeUnread: 0,
+    forwardCode: null,
+    timeStr: '',
+    prodInfo: null,
+    tipsType: code,
+  };
+}
+
+/** Appends a notice, taking out the last earlier notice of the same code. */
+export function addNotice(list: ChatRow[], code: NoticeCode, now: number): ChatRow[] {
+  const out = [...list];
+  for (let i = out.length - 1; i >= 0; i--) {
+    if (out[i]!.source === -1 && out[i]!.tipsType === code) {
+      out.splice(i, 1);
+      break;
+    }
+  }
+  out.push(noticeRow(code, now));
+  return out;
+}
+
+/** The text of a centred row: a system message's content or a notice's text. */
+export function noticeText(row: ChatRow): string {
+  if (row.type === 2 && row.source !== -1) return row.content;
+  return row.tipsType ? NOTICE_TEXT[row.tipsType] : '';
+}
+
+export type RowKind = 'notice' | 'mine' | 'mine-hidden' | 'buyer';
+
+export function rowKind(row: ChatRow): RowKind {
+  if (row.source === -1 || row.type === 2) return 'notice';
+  if (row.source === 0 || row.source === 1) return row.forwardCode === 1 ? 'mine-hidden' : 'mine';
+  return 'buyer';
+}
+
+/** The local copy of a message the merchant sent. */
+export function localRow(list: readonly ChatRow[], msgType: 0 | 1, content: string, now: number): ChatRow {
+  return {
+    key: nextKey('l'),
+    itemId: null,
+    userId: '',
+    userHeadUrl: '',
+    type: msgType,
+    source: 1,
+    content: msgType === 1 ? resourceUrl(content) : content,
+    timestamp: now,
+    employeeUnread: 0,
+    forwardCode: null,
+    timeStr: labelAfter(list, now, now, tsToDate(now, LABEL_FULL)),
+    prodInfo: null,
+    tipsType: null,
+  };
+}
+
+/** What the connection does after a frame. */
+export interface FrameEffects {
+  /** Frames to send, in order. */
+  send: string[];
+  close: boolean;
+  expired: boolean;
+  scroll: boolean;
+  /** The loading row of a pull ends. */
+  stopLoading: boolean;
+}
+
+const noEffects = (): FrameEffects => ({ send: [], close: false, expired: false, scroll: false, stopLoading: false });
+
+function isNoticeCode(code: ServerFrame['code']): code is NoticeCode {
+  return code === IM_CODE.elsewhere || code === IM_CODE.offline || code === IM_CODE.notYours;
+}
+
+/** Applies one frame to the chat state, in the server protocol's order of codes. */
+export function handleFrame(s: ChatState, frame: ServerFrame, now: number): FrameEffects {
+  const fx = noEffects();
+  if (frame.code === IM_CODE.expired) {
+    fx.expired = true;
+    return fx;
+  }
+  if (isNoticeCode(frame.code)) {
+    fx.close = true;
+    s.list = addNotice(s.list, frame.code, now);
+    s.noticeFlag = true;
+    return fx;
+  }
+  if (!hasData(frame)) return fx;
+  s.noticeFlag = false;
+
+  if (frame.code === IM_CODE.message || frame.code === IM_CODE.switchTo) {
+    const m = readMessage(frame.data);
+    if (!m) return fx;
+    const label = labelAfter(s.list, m.timestamp, now);
+    if (frame.code === IM_CODE.switchTo && m.userId) {
+      s.buyerId = m.userId;
+      s.switchMark = true;
+      s.list = [];
+      fx.send.push(historyFrame(1, s.buyerId));
+    }
+    if (m.userId !== s.buyerId) return fx;
+    fx.send.push(readFrame([m.itemId], s.buyerId));
+    const row = rowOfMessage(m);
+    row.timeStr = label;
+    s.list = [...s.list, row];
+    fx.scroll = true;
+    return fx;
+  }
+
+  if (frame.code === IM_CODE.history) {
+    const page = readHistoryPage(frame.data);
+    const rows = page.pages > 0 ? page.records.map(rowOfMessage).reverse() : [];
+    labelHistory(rows);
+    const ids = rows.map((r) => r.itemId).filter((id): id is number => id !== null);
+    if (s.buyerId) fx.send.push(readFrame(ids, s.buyerId));
+    if (s.current === 1 || s.switchMark) {
+      s.list = rows;
+      s.pages = page.pages;
+      s.current = 1;
+      fx.scroll = true;
+      s.switchMark = false;
+    } else {
+      // After a reconnect the page asked for may already be listed: keep each message once.
+      const listed = new Set<number | null>(s.list.map((r) => r.itemId).filter((id) => id !== null));
+      s.list = [...rows.filter((r) => !listed.has(r.itemId)), ...s.list];
+    }
+    fx.stopLoading = true;
+    return fx;
+  }
+
+  if (frame.code === IM_CODE.receipt) {
+    const who = receiptUserId(frame.data);
+    // A receipt that names another buyer is about another conversation.
+    if (who !== null && who !== s.buyerId) return fx;
+    s.list = s.list.map((r) => (r.source === 0 || r.source === 1 ? { ...r, employeeUnread: 1 } : r));
+    fx.scroll = true;
+  }
+  return fx;
+}
+
+export type PullPhase = 'hidden' | 'loading' | 'armed';
+
+/** What a pull of `distance` px at the top shows: nothing, the loading row, or the row armed to load. */
+export function pullPhase(distance: number): PullPhase {
+  if (distance > PULL_LOAD_PX) return 'armed';
+  if (distance > PULL_SHOW_PX) return 'loading';
+  return 'hidden';
+}
+
+export type ReleaseVerdict = { kind: 'hide' } | { kind: 'toast'; text: string } | { kind: 'load'; page: number };
+
+/** What a release after a pull of `distance` px does. */
+export function releaseVerdict(s: Pick<ChatState, 'noticeFlag' | 'current' | 'pages'>, distance: number): ReleaseVerdict {
+  if (distance <= PULL_LOAD_PX) return { kind: 'hide' };
+  if (s.noticeFlag) return { kind: 'toast', text: TEXT_BLOCKED_BY_NOTICE };
+  if (s.current + 1 <= s.pages) return { kind: 'load', page: s.current + 1 };
+  return { kind: 'toast', text: TEXT_ALL_LOADED };
+}
+
+/** The text to send after masking, or null when nothing may be sent. */
+export function outgoingText(typed: string, buyerId: string, pattern: RegExp | null): string | null {
+  if (!buyerId || !typed.trim()) return null;
+  return maskSensitive(typed, pattern);
+}

@@ -1,0 +1,172 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setSocketImplementation } from '@/platform/socket';
+import { CHAT_HEARTBEAT_FRAME, historyFrame, readFrame, textFrame } from '@/utils/imProtocol';
+import { ChatSession, CHAT_HEARTBEAT_MS, CHAT_RECONNECT_MS } from './chatSession';
+
+/** A stand-in WebSocket: the test opens, feeds and drops it; a close is reported a moment later, as browsers do. */
+class FakeSocket {
+  static all: FakeSocket[] = [];
+  readyState = 0;
+  sent: string[] = [];
+  onopen: (() => void) | null = null;
+  onmessage: ((ev: { data: string }) => void) | null = null;
+  onclose: ((ev: { code: number; reason: string }) => void) | null = null;
+  onerror: ((ev: unknown) => void) | null = null;
+  constructor(readonly url: string) {
+    FakeSocket.all.push(this);
+  }
+  send(text: string) {
+    this.sent.push(text);
+  }
+  close() {
+    if (this.readyState === 3) return;
+    this.readyState = 3;
+    setTimeout(() => this.onclose?.({ code: 1000, reason: '' }), 0);
+  }
+  open() {
+    this.readyState = 1;
+    this.onopen?.();
+  }
+  receive(o: unknown) {
+    this.onmessage?.({ data: typeof o === 'string' ? o : JSON.stringify(o) });
+  }
+  /** The server or the network ends the connection. */
+  drop() {
+    this.readyState = 3;
+    this.onclose?.({ code: 1006, reason: '' });
+  }
+}
+
+const sockets = () => FakeSocket.all;
+const last = () => FakeSocket.all[FakeSocket.all.length - 1]!;
+const onExpired = vi.fn();
+
+function session(buyer = 'u1') {
+  const s = new ChatSession(buyer, { url: () => 'ws://im/chat', onExpired, now: () => new Date(2026, 5, 5, 12, 0).getTime() });
+  s.connect();
+  return s;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  FakeSocket.all = [];
+  onExpired.mockReset();
+  setSocketImplementation(FakeSocket as unknown as new (url: string) => WebSocket);
+});
+afterEach(() => {
+  setSocketImplementation(null);
+  vi.useRealTimers();
+});
+
+const msg = (itemId: number, over: Record<string, unknown> = {}) => ({
+  code: '00000',
+  data: { itemId, userId: 'u1', type: 0, source: 2, content: '在吗', timestamp: Date.now(), ...over },
+});
+
+describe('chat connection', () => {
+  it('asks for the current history page when it opens', () => {
+    session();
+    last().open();
+    expect(last().sent).toEqual([historyFrame(1, 'u1')]);
+  });
+
+  it('sends a heartbeat after 19000 ms of quiet; a frame postpones it by a full period', () => {
+    session();
+    const ws = last();
+    ws.open();
+    vi.advanceTimersByTime(CHAT_HEARTBEAT_MS - 1000);
+    ws.receive('not json');
+    vi.advanceTimersByTime(CHAT_HEARTBEAT_MS - 1);
+    expect(ws.sent).not.toContain(CHAT_HEARTBEAT_FRAME);
+    vi.advanceTimersByTime(1);
+    expect(ws.sent.filter((f) => f === CHAT_HEARTBEAT_FRAME)).toHaveLength(1);
+    vi.advanceTimersByTime(CHAT_HEARTBEAT_MS);
+    expect(ws.sent.filter((f) => f === CHAT_HEARTBEAT_FRAME)).toHaveLength(2);
+  });
+
+  it('retries every 2000 ms while a connection never opens', () => {
+    session();
+    last().drop();
+    vi.advanceTimersByTime(CHAT_RECONNECT_MS - 1);
+    expect(sockets()).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(sockets()).toHaveLength(2);
+    last().drop();
+    vi.advanceTimersByTime(CHAT_RECONNECT_MS);
+    expect(sockets()).toHaveLength(3);
+  });
+
+  it('restores a connection lost after opening through the heartbeat, asking for the same page again', () => {
+    const s = session();
+    last().open();
+    s.state.pages = 3;
+    s.requestPage(2);
+    last().drop();
+    vi.advanceTimersByTime(CHAT_RECONNECT_MS);
+    expect(sockets()).toHaveLength(1);
+    vi.advanceTimersByTime(CHAT_HEARTBEAT_MS - CHAT_RECONNECT_MS);
+    expect(sockets()).toHaveLength(2);
+    last().open();
+    expect(last().sent).toEqual([historyFrame(2, 'u1')]);
+  });
+
+  it('closes on code 12 with a notice, and comes back within the heartbeat period', () => {
+    const s = session();
+    last().open();
+    last().receive({ code: 12 });
+    expect(s.state.noticeFlag).toBe(true);
+    vi.advanceTimersByTime(CHAT_HEARTBEAT_MS);
+    expect(sockets()).toHaveLength(2);
+    expect(sockets()[0]!.readyState).toBe(3);
+  });
+
+  it('leaving stops every timer and never reconnects; the old socket’s late events do nothing', () => {
+    const s = session();
+    const ws = last();
+    ws.open();
+    s.leave();
+    ws.drop();
+    ws.receive(msg(1));
+    vi.advanceTimersByTime(CHAT_HEARTBEAT_MS * 3);
+    expect(sockets()).toHaveLength(1);
+    expect(ws.sent).toEqual([historyFrame(1, 'u1')]);
+    expect(s.state.list).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('ignores a replaced socket: only the current one counts', () => {
+    const s = session();
+    const first = last();
+    s.connect();
+    const second = last();
+    expect(first.readyState).toBe(3);
+    first.receive(msg(1));
+    first.drop();
+    vi.advanceTimersByTime(CHAT_RECONNECT_MS);
+    expect(sockets()).toHaveLength(2);
+    expect(s.state.list).toEqual([]);
+    second.open();
+    second.receive(msg(2));
+    expect(s.state.list.map((r) => r.itemId)).toEqual([2]);
+    expect(second.sent).toContain(readFrame([2], 'u1'));
+  });
+
+  it('reports code 10 and stops', () => {
+    session();
+    last().open();
+    last().receive({ code: 10 });
+    expect(onExpired).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(CHAT_HEARTBEAT_MS * 2);
+    expect(sockets()).toHaveLength(1);
+  });
+
+  it('sends a text with a local copy while open, and adds nothing while down', () => {
+    const s = session();
+    expect(s.sendMessage(0, '你好')).toBe(false);
+    expect(s.state.list).toEqual([]);
+    last().open();
+    expect(s.sendMessage(0, '你好')).toBe(true);
+    expect(last().sent).toContain(textFrame('u1', '你好'));
+    expect(s.state.list.map((r) => [r.content, r.source, r.employeeUnread])).toEqual([['你好', 1, 0]]);
+  });
+});

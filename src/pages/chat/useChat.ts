@@ -1,0 +1,117 @@
+/**
+ * The chat screen's wiring: the route's buyer, the sensitive words, the shop profile, the
+ * connection, sending text and pictures, and where a card leads.
+ */
+import { nextTick, ref, shallowRef, type Ref } from 'vue';
+import { getShopDetailInfo } from '@/utils/authApi';
+import { getSensitiveWords } from '@/api/im';
+import { uploadImFile } from '@/api/files';
+import { navigateTo, redirectTo } from '@/platform/navigation';
+import { toast } from '@/platform/ui';
+import { logger } from '@/platform/logger';
+import { choosePictures, compressPicture, type PictureSource } from '@/platform/images';
+import { resourceUrl } from '@/utils/config';
+import { chatUrl } from '@/utils/imProtocol';
+import { getToken, clearLoginInfo } from '@/utils/auth';
+import { sensitiveListOf, sensitivePattern } from '@/utils/sensitiveWords';
+import type { CardContent } from '@/utils/imProtocol';
+import { useUserStore } from '@/store/modules/user';
+import { outgoingText, TEXT_NOT_SENT } from './chatRules';
+import { ChatSession } from './chatSession';
+
+export const PICTURE_QUALITY = 0.2;
+const SCROLL_AFTER_SEND_MS = 500;
+
+export function useChat(listEl: Ref<HTMLElement | null>, onPageTaken: () => void) {
+  const user = useUserStore();
+  const typed = ref('');
+  const shopLogo = ref('');
+  const session = shallowRef<ChatSession | null>(null);
+  let pattern: RegExp | null = null;
+  let shopIds: { shopId: string | number; employeeId: string | number } | null = null;
+  let scrollTimer: ReturnType<typeof setTimeout> | null = null;
+
+  function scrollToNewest(): void {
+    void nextTick(() => {
+      const el = listEl.value;
+      if (el) el.scrollTop = el.scrollHeight;
+    });
+  }
+
+  function open(buyerId: string): void {
+    const s = new ChatSession(buyerId, {
+      url: () => chatUrl(getToken(), shopIds ?? { shopId: '', employeeId: '' }),
+      onExpired: () => {
+        clearLoginInfo();
+        redirectTo('/pages/login/login');
+      },
+      onScroll: scrollToNewest,
+      onPageTaken,
+    });
+    session.value = s;
+    getSensitiveWords({
+      callBack: (data) => {
+        pattern = sensitivePattern(sensitiveListOf(data));
+      },
+    });
+    getShopDetailInfo((p) => {
+          if (!p || session.value !== s) return;
+          shopLogo.value = p.shopLogo ? resourceUrl(p.shopLogo) : '';
+          shopIds = { shopId: p.shopId, employeeId: p.employeeId };
+          s.connect();
+        }, { shopId: user.shopId });
+  }
+
+  function leave(): void {
+    if (scrollTimer !== null) clearTimeout(scrollTimer);
+    session.value?.leave();
+  }
+
+  function afterSend(): void {
+    if (scrollTimer !== null) clearTimeout(scrollTimer);
+    scrollTimer = setTimeout(scrollToNewest, SCROLL_AFTER_SEND_MS);
+  }
+
+  function sendText(): void {
+    const s = session.value;
+    if (!s) return;
+    const text = outgoingText(typed.value, s.state.buyerId, pattern);
+    if (text === null) return;
+    // The typed text stays when the connection is down, so nothing is lost.
+    if (!s.sendMessage(0, text)) {
+      toast(TEXT_NOT_SENT);
+      return;
+    }
+    typed.value = '';
+    afterSend();
+  }
+
+  async function sendPictures(source: PictureSource): Promise<void> {
+    const files = await choosePictures(source);
+    for (const file of files) {
+      const blob = await compressPicture(file, PICTURE_QUALITY);
+      uploadImFile(
+        { file: blob },
+        {
+          callBack: (path) => {
+            const s = session.value;
+            if (typeof path !== 'string' || !path || !s) return;
+            if (!s.sendMessage(1, path)) toast(TEXT_NOT_SENT);
+            else afterSend();
+          },
+        },
+      );
+    }
+  }
+
+  function openCard(card: CardContent): void {
+    if (card.orderFlag) navigateTo({ url: '/package-order/pages/order-detail/order-detail', query: { orderNumber: card.orderNumber } });
+    else navigateTo({ url: '/package-prod/pages/prod-management/prod-management', query: { prodId: card.prodId } });
+  }
+
+  function pictureFailed(err: unknown): void {
+    logger.warn('chat picture', err);
+  }
+
+  return { typed, shopLogo, session, open, leave, sendText, sendPictures, openCard, pictureFailed };
+}

@@ -1,0 +1,99 @@
+/**
+ * The message box's wiring: the conversation list (paged, 20 a page, rebuilt from page 1 at
+ * every showing) and the chat connection that keeps it live while the tab is shown. The box
+ * sends no frames, keeps no heartbeat and does not reconnect; each showing replaces the
+ * connection of the one before (the old one is closed first), and hiding the tab closes it.
+ */
+import { ref } from 'vue';
+import { getConversations, type ConversationPage } from '@/api/im';
+import { getShopDetailInfo } from '@/utils/authApi';
+import { connectSocket, type SocketTask } from '@/platform/socket';
+import { navigateTo, redirectTo } from '@/platform/navigation';
+import { logger } from '@/platform/logger';
+import { chatUrl } from '@/utils/imProtocol';
+import { IM_CODE, parseServerFrame } from '@/utils/imProtocol';
+import { usePagedList } from '@/utils/pagedList';
+import { clearLoginInfo, getToken } from '@/utils/auth';
+import { useUserStore } from '@/store/modules/user';
+import { applyLiveMessage, newestFirst, rowOfConversation, type ConversationRecord, type ConversationRow } from './messageBoxRules';
+
+export function useMessageBox() {
+  const user = useUserStore();
+  let ids: { shopId: string | number; employeeId: string | number } | null = null;
+  let task: SocketTask | null = null;
+
+  const list = usePagedList<ConversationRecord, ConversationRow>(
+    (current, ok, fail) =>
+      getConversations(
+        { current },
+        {
+          callBack: (page: ConversationPage | null) => {
+            if (!page) return fail();
+            // The list's place comes from the page asked for, whatever the reply says.
+            ok({ records: newestFirst(Array.isArray(page.records) ? page.records : []), current, pages: Number(page.pages) || 0 });
+          },
+          errCallBack: (f) => {
+            logger.log('conversation list failed', f);
+            fail();
+          },
+          complete: fail,
+        },
+      ),
+    { map: rowOfConversation, key: (r) => r.userId },
+  );
+
+  function onFrame(text: string): void {
+    const frame = parseServerFrame(text);
+    if (!frame) return;
+    if (frame.code === IM_CODE.expired) {
+      disconnect();
+      clearLoginInfo();
+      redirectTo('/pages/login/login');
+      return;
+    }
+    if (frame.code === IM_CODE.elsewhere) return logger.log('账户已在别处登录，请刷新');
+    if (frame.code === IM_CODE.offline) return logger.log('对方不在线');
+    const next = applyLiveMessage(list.items.value, frame);
+    if (next) list.items.value = next;
+  }
+
+  function connect(): void {
+    disconnect();
+    if (!ids) return;
+    const t: SocketTask = connectSocket(chatUrl(getToken(), ids), {
+      onMessage: (text) => {
+        if (t === task) onFrame(text);
+      },
+      onError: (err) => logger.warn('message box connection error', err),
+    });
+    task = t;
+  }
+
+  function disconnect(): void {
+    const old = task;
+    task = null;
+    if (old) {
+      old.setHandlers({});
+      old.close();
+    }
+  }
+
+  function load(): void {
+    getShopDetailInfo((p) => {
+          if (!p) return;
+          ids = { shopId: p.shopId, employeeId: p.employeeId };
+          connect();
+        }, { shopId: user.shopId });
+  }
+
+  function show(): void {
+    list.reload();
+    if (ids) connect();
+  }
+
+  function openChat(row: ConversationRow): void {
+    navigateTo({ url: '/pages/chat/chat-im', query: { userId: row.userId, userName: row.friendName } });
+  }
+
+  return { list, load, show, hide: disconnect, openChat, allowed: ref(false) };
+}

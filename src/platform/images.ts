@@ -1,0 +1,75 @@
+/**
+ * Pictures from the album or the camera, their compression and the picture viewer. On the web
+ * the choice goes through a file input (the camera entry asks the browser for a capture); the
+ * compression redraws the picture as JPEG at the given quality.
+ */
+import { showImagePreview } from 'vant';
+import 'vant/es/image-preview/style';
+import { logger } from './logger';
+
+export type PictureSource = 'album' | 'camera';
+
+/** Lets the user choose pictures; resolves with none when the choice is cancelled. */
+export function choosePictures(source: PictureSource, multiple = true): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.multiple = multiple && source === 'album';
+    if (source === 'camera') input.setAttribute('capture', 'environment');
+    input.style.display = 'none';
+    let done = false;
+    const finish = (files: File[]) => {
+      if (done) return;
+      done = true;
+      input.remove();
+      resolve(files);
+    };
+    input.addEventListener('change', () => finish(Array.from(input.files ?? [])));
+    input.addEventListener('cancel', () => finish([]));
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+function loadImage(file: Blob): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const url = URL.createObjectURL(file);
+    const img = new Image();
+    img.onload = () => {
+      URL.revokeObjectURL(url);
+      resolve(img);
+    };
+    img.onerror = () => {
+      URL.revokeObjectURL(url);
+      reject(new Error('not a picture'));
+    };
+    img.src = url;
+  });
+}
+
+/**
+ * The picture redrawn as JPEG at `quality` (0-1). A picture the browser cannot draw, or a
+ * browser without canvas encoding, gives the file back unchanged.
+ */
+export async function compressPicture(file: File, quality: number): Promise<Blob> {
+  try {
+    const img = await loadImage(file);
+    const canvas = document.createElement('canvas');
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    const g = canvas.getContext('2d');
+    if (!g) return file;
+    g.drawImage(img, 0, 0);
+    const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', quality));
+    return blob ?? file;
+  } catch (err) {
+    logger.warn('picture compression skipped', err);
+    return file;
+  }
+}
+
+/** Shows one picture full screen, without a page indicator. */
+export function previewPicture(url: string): void {
+  showImagePreview({ images: [url], showIndex: false, closeable: true });
+}

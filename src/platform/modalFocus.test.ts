@@ -1,0 +1,81 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { watchModals } from './modalFocus';
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+let stop: (() => void) | undefined;
+
+afterEach(() => {
+  stop?.();
+  document.body.innerHTML = '';
+});
+
+function page() {
+  document.body.innerHTML = `
+    <div id="app"><button id="opener">打开</button><input id="field" /></div>
+    <div class="van-overlay" role="button"></div>
+    <div id="pop" role="dialog" style="display: none"><input id="inside" /><i class="van-popup__close-icon" role="button"></i></div>`;
+  const $ = (id: string) => document.getElementById(id) as HTMLElement;
+  return { app: $('app'), opener: $('opener'), pop: $('pop'), overlay: document.querySelector('.van-overlay') as HTMLElement };
+}
+
+describe('watchModals', () => {
+  it('moves focus into an opened popup, makes the screen inert but not the mask, and gives everything back on close', async () => {
+    const { app, opener, pop, overlay } = page();
+    stop = watchModals(document);
+    opener.focus();
+    pop.style.display = '';
+    await flush();
+    expect(document.activeElement).toBe(pop);
+    expect(app.inert).toBe(true);
+    expect(overlay.inert).toBe(false);
+
+    pop.style.display = 'none';
+    await flush();
+    expect(app.inert).toBe(false);
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('keeps focus where it is when the popup already holds it', async () => {
+    const { pop } = page();
+    stop = watchModals(document);
+    pop.style.display = '';
+    const inside = document.getElementById('inside') as HTMLInputElement;
+    inside.focus();
+    await flush();
+    expect(document.activeElement).toBe(inside);
+  });
+
+  it('names the close icon and the closing mask "关闭"', async () => {
+    const { pop, overlay } = page();
+    stop = watchModals(document);
+    await flush();
+    expect(pop.querySelector('.van-popup__close-icon')?.getAttribute('aria-label')).toBe('关闭');
+    expect(overlay.getAttribute('aria-label')).toBe('关闭');
+  });
+
+  it.each(['van-toast', 'van-dropdown-item'])('leaves the screen usable behind a %s', async (cls) => {
+    const { app, pop } = page();
+    stop = watchModals(document);
+    pop.classList.add(cls);
+    pop.style.display = '';
+    await flush();
+    expect(app.inert).toBe(false);
+  });
+
+  it('a second popup on top makes the first inert; closing it returns to the first', async () => {
+    const { app, pop } = page();
+    const second = document.createElement('div');
+    second.setAttribute('role', 'dialog');
+    second.style.display = 'none';
+    document.body.append(second);
+    stop = watchModals(document);
+    pop.style.display = '';
+    await flush();
+    second.style.display = '';
+    await flush();
+    expect([app.inert, pop.inert, document.activeElement === second]).toEqual([true, true, true]);
+    second.style.display = 'none';
+    await flush();
+    expect([app.inert, pop.inert, document.activeElement === pop]).toEqual([true, false, true]);
+  });
+});

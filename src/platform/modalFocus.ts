@@ -1,0 +1,100 @@
+/**
+ * Keyboard and screen-reader behaviour of popups, for every popup in the app at once.
+ * When a modal popup opens, focus moves into it and everything behind it becomes `inert`
+ * (neither focusable nor read out, nor tappable); when it closes, the rest comes back and focus
+ * returns to the control that had it. Also names Vant's icon-only close controls ("关闭"),
+ * which Vant renders without an accessible name.
+ *
+ * A modal popup is any shown element with role `dialog`/`alertdialog`, except toasts (which
+ * only inform) and drop-down menus (whose bar stays usable while they are open).
+ */
+const DIALOGS = '[role="dialog"], [role="alertdialog"]';
+const NOT_MODAL = '.van-toast, .van-dropdown-item';
+/** Left usable behind a popup: its own dimmed mask, which closes it when tapped. */
+const KEEP = '.van-overlay';
+const UNNAMED_CLOSERS = '.van-popup__close-icon:not([aria-label]), .van-overlay[role="button"]:not([aria-label])';
+const CLOSE_NAME = '关闭';
+
+function shown(el: Element): boolean {
+  if (!el.isConnected) return false;
+  for (let n: Element | null = el; n; n = n.parentElement) {
+    if (n instanceof HTMLElement && (n.hidden || n.style.display === 'none')) return false;
+    if (getComputedStyle(n).display === 'none') return false;
+  }
+  return true;
+}
+
+export function watchModals(doc: Document = document): () => void {
+  /** Open modals, oldest first, each with the element that had focus before it opened. */
+  let stack: Array<{ dialog: HTMLElement; returnTo: Element | null }> = [];
+  const madeInert = new Set<HTMLElement>();
+  let scheduled = false;
+
+  /** Everything beside the path from `dialog` up to the body. */
+  const behind = (dialog: HTMLElement): Set<HTMLElement> => {
+    const out = new Set<HTMLElement>();
+    for (let n: HTMLElement = dialog; n.parentElement && n !== doc.body; n = n.parentElement) {
+      for (const sib of Array.from(n.parentElement.children)) {
+        if (sib === n || !(sib instanceof HTMLElement) || sib.matches(KEEP)) continue;
+        if (sib instanceof HTMLScriptElement || sib instanceof HTMLStyleElement) continue;
+        out.add(sib);
+      }
+    }
+    return out;
+  };
+
+  const setInert = (want: Set<HTMLElement>): void => {
+    madeInert.forEach((el) => {
+      if (!want.has(el)) {
+        el.inert = false;
+        madeInert.delete(el);
+      }
+    });
+    want.forEach((el) => {
+      if (!madeInert.has(el) && !el.inert) {
+        el.inert = true;
+        madeInert.add(el);
+      }
+    });
+  };
+
+  const update = (): void => {
+    scheduled = false;
+    doc.querySelectorAll<HTMLElement>(UNNAMED_CLOSERS).forEach((el) => el.setAttribute('aria-label', CLOSE_NAME));
+    const open = Array.from(doc.querySelectorAll<HTMLElement>(DIALOGS)).filter((d) => !d.closest(NOT_MODAL) && shown(d));
+    const before = stack;
+    const kept = before.filter((e) => open.includes(e.dialog));
+    const added = open.filter((d) => !kept.some((e) => e.dialog === d)).map((dialog) => ({ dialog, returnTo: doc.activeElement }));
+    stack = [...kept, ...added];
+    const closed = before.filter((e) => !kept.includes(e));
+
+    const top = stack[stack.length - 1];
+    setInert(top ? behind(top.dialog) : new Set());
+
+    if (added.length > 0 && top) {
+      if (!top.dialog.contains(doc.activeElement)) {
+        if (!top.dialog.hasAttribute('tabindex')) top.dialog.setAttribute('tabindex', '-1');
+        top.dialog.focus({ preventScroll: true });
+      }
+    } else if (closed.length > 0) {
+      const target = top ? top.dialog : closed[closed.length - 1]?.returnTo;
+      const lost = !doc.activeElement || doc.activeElement === doc.body || closed.some((e) => e.dialog.contains(doc.activeElement));
+      if (lost && target instanceof HTMLElement && target.isConnected) target.focus({ preventScroll: true });
+    }
+  };
+
+  const schedule = (): void => {
+    if (scheduled) return;
+    scheduled = true;
+    queueMicrotask(update);
+  };
+
+  const observer = new MutationObserver(schedule);
+  observer.observe(doc.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class', 'hidden', 'role'] });
+  schedule();
+  return () => {
+    observer.disconnect();
+    setInert(new Set());
+    stack = [];
+  };
+}
