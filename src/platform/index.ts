@@ -9,5 +9,4 @@ export * from './device';
 export * from './scan';
 export { colorScheme, type ColorScheme } from './colorScheme';
 export { logger } from './logger';
-export * from './media';
 export * from './preview';
