@@ -11,6 +11,8 @@ import { writeFileSync } from 'node:fs';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromiumPath } from '../e2e/fixtures/chromium';
+// customer messages: the 2000-message chat
+import { benchChat } from './chat';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -19,7 +21,7 @@ const SHOP_NAME = '奥斯特尔旗舰店';
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
 }
 
 async function startSandbox(): Promise<{ url: string; stop: () => void }> {
@@ -33,7 +35,7 @@ async function startSandbox(): Promise<{ url: string; stop: () => void }> {
     proc.stdout!.on('data', (c: Buffer) => {
       out += c.toString();
       const m = /SANDBOX_READY (\S+)/.exec(out);
-      if (m) resolve(m[1]);
+      if (m) resolve(m[1]!);
     });
     proc.on('exit', (code) => reject(new Error('sandbox exited ' + code)));
   });
@@ -140,6 +142,8 @@ async function main(): Promise<void> {
       bytes = { js: a.js, css: a.css, jsFirst: a.jsFirst, cssFirst: a.cssFirst };
       bare.push((await timeToText(browser, sb.url + '/__sandbox/bare', SHOP_NAME)).ms);
     }
+    // customer messages: the 2000-message chat
+    const chat2000 = await benchChat(browser, sb.url, authorities);
     const results = {
       date: new Date().toISOString(),
       runs: RUNS,
@@ -155,6 +159,7 @@ async function main(): Promise<void> {
       },
       barePage: { medianMsToText: Math.round(median(bare)) },
       ratio: Number((median(app) / Math.max(1, median(bare))).toFixed(2)),
+      chat2000,
     };
     writeFileSync(join(ROOT, 'bench', 'results.json'), JSON.stringify(results, null, 2) + '\n');
     console.table({
@@ -166,6 +171,13 @@ async function main(): Promise<void> {
       'home tab: ms to shop name (min / max)': `${results.homeTab.minMsToShopName} / ${results.homeTab.maxMsToShopName}`,
       'bare page: ms to text (median)': results.barePage.medianMsToText,
       ratio: results.ratio,
+    });
+    console.table({
+      'chat of 2000 messages: ms to the newest drawn': chat2000.msToNewestDrawn,
+      'chat: script ms until drawn': chat2000.scriptMsUntilDrawn,
+      'chat: long tasks until drawn (longest ms)': `${chat2000.longTasksUntilDrawn} (${chat2000.longestTaskMsUntilDrawn})`,
+      'chat: one received message, ms from frame to row drawn': chat2000.msFrameToRowDrawn,
+      'chat: long tasks for that message': chat2000.longTasksForOneMessage,
     });
   } finally {
     await browser.close();

@@ -163,3 +163,108 @@ test.describe('chat', () => {
     await expect(chat.message('请问有发票吗？')).toHaveCount(1);
   });
 });
+
+const FAULTS = [
+  ['"A00005"', { code: 'A00005', msg: 'boom' }],
+  ['a reply that is not JSON', { nonJson: true }],
+  ['no answer', { noAnswer: true }],
+] as const;
+
+/** Uncaught errors of the page (failed loads are expected here and only logged). A browser retries a request whose connection was cut, so the faults below hold until they are cleared. */
+function pageErrors(page: import('@playwright/test').Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return errors;
+}
+
+test.describe('server faults', () => {
+  for (const [name, fault] of FAULTS) {
+    test(`the message box survives ${name} to the conversation list and loads on retry`, async ({ page, signIn, openApp, sandbox }) => {
+      const errors = pageErrors(page);
+      await sandbox.control('/faults', { path: '/p/shop/conversations', method: 'POST', ...fault });
+      await signIn();
+      await openApp(MESSAGE_BOX_ROUTE);
+      const box = new MessageBoxPage(page);
+      const retry = box.screen.getByText('加载失败，点击重试');
+      await expect(retry).toBeVisible();
+      await expect(box.screen.getByText('加载中...')).toHaveCount(0);
+      await sandbox.control('/faults', undefined, 'DELETE');
+      await retry.click();
+      await expect(box.row('小张同学')).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+
+    test(`the chat keeps the typed text when the shop profile meets ${name}`, async ({ page, signIn, openApp, sandbox }) => {
+      const errors = pageErrors(page);
+      await sandbox.control('/faults', { path: '/apis/shop/shopDetail/info', method: 'GET', ...fault });
+      await signIn();
+      await openChat(openApp, 'u1005', '静静');
+      const chat = new ChatPage(page);
+      await chat.send('这条发不出去');
+      await expect(page.getByText('连接已断开，消息未发送')).toBeVisible();
+      await expect(chat.input).toHaveValue('这条发不出去');
+      await expect(chat.message('这条发不出去')).toHaveCount(0);
+      expect(errors).toEqual([]);
+    });
+
+    test(`a picture whose upload meets ${name} is not shown as sent`, async ({ page, signIn, openApp, sandbox }) => {
+      const errors = pageErrors(page);
+      await sandbox.control('/faults', { path: '/apis/admin/file/upload/imFile', method: 'POST', ...fault });
+      await signIn();
+      await openChat(openApp, 'u1005', '静静');
+      const chat = new ChatPage(page);
+      await expect.poll(async () => (await chatView(sandbox, 'u1005')).connections).toBe(1);
+      const before = (await chatView(sandbox, 'u1005')).messages.length;
+      const answered = page.waitForEvent('requestfinished', { predicate: (r) => r.url().includes('/upload/imFile') }).catch(() => null);
+      const failed = page.waitForEvent('requestfailed', { predicate: (r) => r.url().includes('/upload/imFile') }).catch(() => null);
+      await chat.sendPicture({ name: 'a.png', mimeType: 'image/png', buffer: PNG });
+      await Promise.race([answered, failed]);
+      // Once the upload has failed, sending text still works and nothing else was sent.
+      await chat.send('图片没发出去');
+      await expect(chat.message('图片没发出去')).toBeVisible();
+      await expect.poll(async () => (await chatView(sandbox, 'u1005')).messages.length).toBe(before + 1);
+      await expect(chat.list.getByRole('img', { name: '图片消息' })).toHaveCount(0);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('frames that are not JSON, unknown codes and false cards are ignored or shown as text', async ({ page, signIn, openApp, sandbox }) => {
+    const errors = pageErrors(page);
+    await signIn();
+    await openChat(openApp, 'u1005', '静静');
+    const chat = new ChatPage(page);
+    await expect.poll(async () => (await chatView(sandbox, 'u1005')).connections).toBe(1);
+    for (const text of ['not json', '{"code":99,"data":{"itemId":1}}', '[]', '{"code":2,"data":{"records":"x","pages":1}}'])
+      await sandbox.control('/im/raw', { text });
+    await sandbox.control('/im/raw', {
+      text: JSON.stringify({ code: '00000', data: { itemId: 999, userId: 'u1005', type: 0, source: 2, timestamp: Date.now(), content: '{"prodId":"1/../x","prodName":"假卡片"}' } }),
+    });
+    await expect(chat.message('假卡片')).toBeVisible();
+    await expect(chat.list.getByRole('button', { name: /假卡片/ })).toHaveCount(0);
+    await chat.send('还能发');
+    await expect(chat.message('还能发')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});
+
+test('a buyer’s chosen name cannot add parameters to the chat’s route', async ({ page, signIn, openApp, sandbox }) => {
+  await sandbox.control('/im/buyer/profile', { userId: 'u1005', nickName: '静静&userId=u1001#x' });
+  await signIn();
+  await openApp(MESSAGE_BOX_ROUTE);
+  const box = new MessageBoxPage(page);
+  await box.open('静静&userId=u1001#x');
+  const chat = new ChatPage(page);
+  await expect(chat.message('请问有发票吗？')).toBeVisible();
+  await expect(chat.message('在吗？')).toHaveCount(0);
+  expect(new URLSearchParams(page.url().split('?')[1] ?? '').get('userId')).toBe('u1005');
+});
+
+test('the chat with the picture drawer open passes the accessibility audit', async ({ page, signIn, openApp }) => {
+  await signIn();
+  await openChat(openApp, 'u1001', '小张同学');
+  const chat = new ChatPage(page);
+  await expect(chat.message('在吗？')).toBeVisible();
+  await chat.screen.getByRole('button', { name: '发送图片' }).click();
+  await expect(chat.screen.getByRole('button', { name: '相册' })).toBeVisible();
+  await expectAccessible(page, 'chat with the picture drawer');
+});

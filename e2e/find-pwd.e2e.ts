@@ -56,7 +56,7 @@ test('a forgotten password is reset with the SMS code, and the new one signs in'
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/login/login', { timeout: 3000 });
   await expect(page.getByText('恭喜您，密码修改成功')).toBeHidden();
   expect(updates).toHaveLength(1);
-  expect((updates[0].postDataJSON() as { password: string }).password).not.toContain('New_pass99');
+  expect((updates[0]!.postDataJSON() as { password: string }).password).not.toContain('New_pass99');
 
   await signInThroughScreen(page, 'owner', 'New_pass99');
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/index/index');
@@ -190,7 +190,7 @@ test('a signed-in user changes the password with the old one', async ({ page, op
   await done.click();
   await expect(page.getByText('恭喜您，密码修改成功')).toBeVisible();
   expect(changes).toHaveLength(2);
-  const body = changes[1].postDataJSON() as { password: string; newPassword: string };
+  const body = changes[1]!.postDataJSON() as { password: string; newPassword: string };
   expect(body.password).not.toContain('owner123456');
   expect(body.newPassword).not.toBe(body.password);
 

@@ -63,7 +63,7 @@ test('returning to the home tab clears the figures; an empty wallet reply leaves
   await page.getByRole('tab', { name: '店铺首页' }).click();
   await expect(page).toHaveURL(/#\/pages\/index\/index$/);
   // The shop card refills from the new showing's replies; the wallet figures do not come back.
-  await expect(page.getByText('奥斯特尔旗舰店')).toBeVisible();
+  await expect(home.getByText('奥斯特尔旗舰店')).toBeVisible();
   await expect(home.getByTestId('settledAmount')).toHaveText('0');
   await expect(home.getByTestId('unsettledAmount')).toHaveText('0');
 });
@@ -205,7 +205,7 @@ test.describe('sharing the shop', () => {
     // The QR picture holds the same address.
     const src = await page.getByAltText('店铺二维码').getAttribute('src');
     expect(src).toMatch(/^data:image\/png;base64,/);
-    const png = PNG.sync.read(Buffer.from(src!.split(',')[1], 'base64'));
+    const png = PNG.sync.read(Buffer.from(src!.split(',')[1] ?? '', 'base64'));
     expect(png.width).toBe(250);
     expect(jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data).toBe(copied);
 

@@ -51,7 +51,7 @@ test('a merchant signs in with a mouse drag to the gap and lands on the home tab
   expect(JSON.parse(s.authorities ?? '[]')).toContain('prod:prod:save');
 
   expect(logins).toHaveLength(1);
-  const body = logins[0].postDataJSON() as Record<string, string>;
+  const body = logins[0]!.postDataJSON() as Record<string, string>;
   expect(body.userName).toBe('owner');
   expect(body.passWord).not.toContain('owner123456');
   expect(body.captchaVerification).not.toContain('---');

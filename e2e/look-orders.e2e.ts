@@ -1,6 +1,6 @@
 /** Look and access of the order screens and the order card popups. */
 import { test, expect, topScreen } from './fixtures/sandbox';
-import { expectAccessible } from './fixtures/a11y';
+import { expectAccessible, expectTextZoomSafe } from './fixtures/a11y';
 import { shoot } from './fixtures/shots';
 
 
@@ -11,6 +11,7 @@ test('the order detail', async ({ page, sandbox, signIn, openApp }, testInfo) =>
   await openApp(`package-order/pages/order-detail/order-detail?orderNumber=${orderNumber}`);
   await expect(topScreen(page).getByText('订单状态：等待商家发货')).toBeVisible();
   await expectAccessible(page, 'order detail');
+  await expectTextZoomSafe(page, 'order detail');
   await shoot(page, testInfo, 'order-detail');
 });
 
@@ -24,5 +25,17 @@ test('pick-up verification', async ({ page, sandbox, signIn, openApp }, testInfo
   await openApp(`pages/scan-pick/scan-pick?pickCode=${code}`);
   await expect(topScreen(page).getByRole('button').last()).toBeVisible();
   await expectAccessible(page, 'pick-up verification');
+  await expectTextZoomSafe(page, 'pick-up verification');
   await shoot(page, testInfo, 'scan-pick');
+});
+
+test('the "提示" dialog', async ({ page, signIn, openApp }, testInfo) => {
+  await signIn('owner');
+  await openApp('pages/scan-pick/scan-pick?pickCode=1');
+  const dialog = page.getByRole('dialog').filter({ hasText: '提示' });
+  await expect(dialog.getByRole('button', { name: '确定' })).toBeVisible();
+  await expect.poll(() => dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  await expectAccessible(page, 'the 提示 dialog');
+  await expectTextZoomSafe(page, 'the 提示 dialog');
+  await shoot(page, testInfo, 'dialog', { tablet: false });
 });

@@ -85,7 +85,7 @@ test('tabs select the status; "全部" sends an empty status', async ({ page, sa
   const token = await signIn('owner');
   const sent = listRequests(page);
   await openOrders(page, openApp);
-  expect(sent[0].get('status')).toBe('');
+  expect(sent[0]!.get('status')).toBe('');
   const toShip = await orders(sandbox, token, 'status=2');
   await topScreen(page).getByRole('tab', { name: '待发货' }).click();
   await expect.poll(() => sent.at(-1)?.get('status')).toBe('2');
@@ -107,7 +107,7 @@ test('switching the search field changes the placeholder without a reload; a tab
   await page.locator('.van-dropdown-item__option').filter({ hasText: '订单号' }).click();
   await expect(screen.getByPlaceholder('请输入订单号')).toHaveValue('保温杯');
 
-  const target = (await orders(sandbox, token, 'status=3')).records[0].orderNumber;
+  const target = (await orders(sandbox, token, 'status=3')).records[0]!.orderNumber;
   await screen.getByPlaceholder('请输入订单号').fill(target);
   await screen.getByPlaceholder('请输入订单号').press('Enter');
   await expect(cards(page)).toHaveCount(1);
@@ -253,7 +253,7 @@ test("lowering an unpaid item's price shows the new total; a double tap sends on
   await card.getByRole('button', { name: '修改金额' }).click();
   const popup = page.locator('.van-popup').filter({ hasText: '订单改价' });
   const item = unpaid.orderItems[0];
-  const reduce = popup.getByPlaceholder(`请输入减少金额，当前${item.actualTotal}元`);
+  const reduce = popup.getByPlaceholder(`请输入减少金额，当前${item!.actualTotal}元`);
   // The present amounts at the end of both placeholders are in view, not cut off.
   for (const input of await popup.locator('input').all()) {
     const fits = await input.evaluate((el: HTMLInputElement) => {
@@ -275,7 +275,7 @@ test("lowering an unpaid item's price shows the new total; a double tap sends on
   await expect(page.getByText('修改金额成功')).toBeVisible();
   await expect(popup).toBeHidden();
 
-  const cents = Math.round(item.actualTotal * 100) - 113 + 300;
+  const cents = Math.round(item!.actualTotal * 100) - 113 + 300;
   const expected = `￥${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`;
   await expect(card.getByTestId('order-total')).toHaveText(expected);
   expect(puts()).toBe(1);
@@ -288,8 +288,8 @@ test('closing the price popup while a change is out does not let a second change
   const puts = countPuts(page, '/order/order/changeAmount');
   const sent = listRequests(page);
   await openOrders(page, openApp);
-  await searchOrderNumber(page, unpaid.orderNumber);
-  const card = cardOf(page, unpaid.orderNumber);
+  await searchOrderNumber(page, unpaid!.orderNumber);
+  const card = cardOf(page, unpaid!.orderNumber);
   const popup = page.locator('.van-popup').filter({ hasText: '订单改价' });
   await card.getByRole('button', { name: '修改金额' }).first().click();
   await popup.locator('input').first().fill('1');
@@ -317,7 +317,7 @@ test('verifying a virtual order: a wrong code is refused, the right one verifies
   const target = (await orders(sandbox, token, 'status=3')).records.find(
     (o) => o.orderMold === 1 && o.writeOffCodes.length > 0 && o.refundStatus !== 1 && o.refundStatus !== 2,
   )!;
-  const code = target.writeOffCodes[0].writeOffCode;
+  const code = target.writeOffCodes[0]!.writeOffCode;
   const puts = countPuts(page, '/admin/station/orderWriteOffByOrderNumber');
   await openOrders(page, openApp);
   await searchOrderNumber(page, target.orderNumber);
@@ -338,7 +338,7 @@ test('verifying a virtual order: a wrong code is refused, the right one verifies
   await expect(popup).toBeHidden();
   expect(puts()).toBe(2);
   const after = (await orders(sandbox, token, `orderNumber=${target.orderNumber}`)).records[0];
-  expect(after.writeOffCodes.map((c) => c.writeOffCode)).not.toContain(code);
+  expect(after!.writeOffCodes.map((c) => c.writeOffCode)).not.toContain(code);
 });
 
 test('handing over pick-up orders: a wrong code sends nothing, the right code and no code hand over', async ({ page, sandbox, signIn, openApp }) => {
@@ -346,13 +346,13 @@ test('handing over pick-up orders: a wrong code sends nothing, the right code an
   const pickups = (await orders(sandbox, token, 'status=2&dvyType=2')).records.filter((o) => !o.refundStatus);
   expect(pickups.length).toBeGreaterThanOrEqual(2);
   const [withCode, withoutCode] = pickups;
-  const station = await sandbox.api<Env<{ stationCode: string }>>(`/admin/station/getOrderItemAndStationInfo?orderNumber=${withCode.orderNumber}`, { token });
+  const station = await sandbox.api<Env<{ stationCode: string }>>(`/admin/station/getOrderItemAndStationInfo?orderNumber=${withCode!.orderNumber}`, { token });
   const puts = countPuts(page, '/admin/station/changeStatusAndOrderStation');
   await openOrders(page, openApp);
   await topScreen(page).getByRole('tab', { name: '待发货' }).click();
 
   const popup = page.locator('.van-popup').filter({ hasText: '订单提货' });
-  await cardOf(page, withCode.orderNumber).getByRole('button', { name: '提货' }).click();
+  await cardOf(page, withCode!.orderNumber).getByRole('button', { name: '提货' }).click();
   const input = popup.getByPlaceholder('请输入提货码提货');
   await input.fill(station.data.stationCode + '1');
   await popup.getByRole('button', { name: '提货' }).click();
@@ -361,25 +361,25 @@ test('handing over pick-up orders: a wrong code sends nothing, the right code an
   await input.fill(station.data.stationCode);
   await popup.getByRole('button', { name: '提货' }).dblclick();
   await expect(page.getByText('操作成功')).toBeVisible();
-  await expect(cardOf(page, withCode.orderNumber)).toHaveCount(0);
+  await expect(cardOf(page, withCode!.orderNumber)).toHaveCount(0);
   expect(puts()).toBe(1);
 
-  await cardOf(page, withoutCode.orderNumber).getByRole('button', { name: '提货' }).click();
+  await cardOf(page, withoutCode!.orderNumber).getByRole('button', { name: '提货' }).click();
   await expect(input).toHaveValue('');
   await popup.getByRole('button', { name: '提货' }).click();
   await expect(page.getByText('操作成功')).toBeVisible();
-  await expect(cardOf(page, withoutCode.orderNumber)).toHaveCount(0);
+  await expect(cardOf(page, withoutCode!.orderNumber)).toHaveCount(0);
   expect(puts()).toBe(2);
   for (const o of [withCode, withoutCode]) {
-    expect((await orders(sandbox, token, `orderNumber=${o.orderNumber}`)).records[0].status).toBe(5);
+    expect((await orders(sandbox, token, `orderNumber=${o!.orderNumber}`)).records[0]!.status).toBe(5);
   }
 });
 
 test('the detail of an order to ship: address edit hands the address over, then goes to the root', async ({ page, sandbox, signIn, openApp }) => {
   const token = await signIn('owner');
   const target = (await orders(sandbox, token, 'status=2&dvyType=1')).records[0];
-  const detail = await sandbox.api<Env<Order & { userAddrOrder: Record<string, unknown> }>>(`/order/delivery/orderInfo/${target.orderNumber}`, { token });
-  await openApp(`package-order/pages/order-detail/order-detail?orderNumber=${target.orderNumber}`);
+  const detail = await sandbox.api<Env<Order & { userAddrOrder: Record<string, unknown> }>>(`/order/delivery/orderInfo/${target!.orderNumber}`, { token });
+  await openApp(`package-order/pages/order-detail/order-detail?orderNumber=${target!.orderNumber}`);
   const screen = topScreen(page);
   await expect(screen.getByText('订单状态：等待商家发货')).toBeVisible();
   await expect(screen.getByText('配送方式：快递配送')).toBeVisible();

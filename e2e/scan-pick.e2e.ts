@@ -47,7 +47,7 @@ test('a virtual order found by its code is verified once and the app returns hom
     if (d.writeOffNum === -1 && !d.writeOffEnd) target = d;
   }
   expect(target).toBeDefined();
-  const code = target!.writeOffCodes[0].writeOffCode;
+  const code = target!.writeOffCodes[0]!.writeOffCode;
   const puts = countPuts(page, '/admin/station/orderWriteOffByOrderNumber');
   await openApp(`pages/scan-pick/scan-pick?pickCode=${code}`);
   const screen = topScreen(page);

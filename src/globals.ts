@@ -1,7 +1,7 @@
 /** What every screen can use without importing: `EmptyTips` and `isAuthorities`. */
 import type { App } from 'vue';
 import EmptyTips from '@/components/EmptyTips/EmptyTips.vue';
-import { isAuthorities } from '@/utils/auth';
+import { isAuthorities } from '@/utils/session';
 
 export function installGlobals(app: App): void {
   app.component('EmptyTips', EmptyTips);

@@ -1,7 +1,8 @@
 /**
  * Builds the sandbox: the built client at "/", the platform API under "/apis", stored
  * resources under "/resources/", the IM server under "/im", the buyers' site under "/h5/",
- * and the control API under "/__sandbox".
+ * and the control API under "/__sandbox". The areas (`areas.ts`) bring their routes; the
+ * token check, the authority check and the refusal envelope are done here, once for all.
  */
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
@@ -13,11 +14,11 @@ import { Clock } from './clock.js';
 import { Store } from './model/store.js';
 import { loadSettings, ROOT, type Settings } from './settings.js';
 import type { Ctx } from './context.js';
-import { EXPIRED } from './envelope.js';
+import { EXPIRED, fail } from './envelope.js';
+import { Refusal } from './refusal.js';
 import { Faults } from './faults.js';
 import { controlRoutes } from './control.js';
-import { areas } from './routes/index.js';
-import { extraApps } from './extra.js';
+import { areas, seedState } from './areas.js';
 
 export interface Sandbox {
   app: FastifyInstance;
@@ -34,7 +35,7 @@ function bearer(req: FastifyRequest): string | undefined {
 export async function buildSandbox(overrides: Partial<Settings> = {}): Promise<Sandbox> {
   const settings = loadSettings(overrides);
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
-  const store = new Store(new Clock());
+  const store = new Store(new Clock(), seedState);
   const faults = new Faults();
   const ctx: Ctx = {
     store,
@@ -43,14 +44,19 @@ export async function buildSandbox(overrides: Partial<Settings> = {}): Promise<S
       if (!settings.quiet) console.log(`[sandbox] ${line}`);
     },
   };
-  const resetHooks: Array<() => void> = [];
+
+  // A refusal thrown anywhere is the "A00001" envelope with its message; anything else stays an error.
+  app.setErrorHandler((err, _req, reply) => {
+    if (err instanceof Refusal) return reply.code(200).send(fail(err.message, err.code, err.data));
+    throw err;
+  });
 
   await app.register(fastifyWebsocket);
   await app.register(fastifyMultipart, { limits: { fileSize: 50 * 1024 * 1024 } });
 
   // Fault rules apply to every path but the control API.
   app.addHook('onRequest', async (req, reply) => {
-    const path = req.url.split('?')[0];
+    const path = req.url.split('?')[0] ?? '';
     if (path.startsWith('/__sandbox')) return;
     const rule = faults.take(req.method, path);
     if (!rule) return;
@@ -65,21 +71,30 @@ export async function buildSandbox(overrides: Partial<Settings> = {}): Promise<S
 
   await app.register(
     async (api) => {
-      // Every API call needs a known token unless its route says it is public.
+      // Every API call needs a known token unless its route says it is public, and the
+      // authority code its route names.
       api.addHook('preHandler', async (req, reply) => {
-        if (req.routeOptions.config?.public) return;
+        const config = req.routeOptions.config;
+        if (config?.public) return;
         const session = store.session(bearer(req));
         if (!session) return reply.send(EXPIRED);
         req.session = session;
+        if (config?.authority && !store.account(session.userName)?.authorities.includes(config.authority)) {
+          return reply.send(fail('你没有该操作的权限'));
+        }
       });
-      for (const area of areas) area(api, ctx);
+      for (const area of areas) area.api?.(api, ctx);
     },
     { prefix: '/apis' },
   );
 
-  for (const extra of extraApps) await extra(app, ctx, resetHooks);
+  for (const area of areas) await area.root?.(app, ctx);
+  for (const area of areas) {
+    const control = area.control;
+    if (control) await app.register(async (scope) => control(scope, ctx), { prefix: `/__sandbox/${area.name}` });
+  }
 
-  controlRoutes(app, ctx, faults, () => resetHooks.forEach((h) => h()));
+  controlRoutes(app, ctx, faults, () => areas.forEach((a) => a.onReset?.(ctx)));
 
   const resources = join(ROOT, 'sandbox', 'resources');
   if (existsSync(resources)) {

@@ -3,11 +3,12 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from './context.js';
 import type { Faults, FaultRule } from './faults.js';
 
-export function controlRoutes(app: FastifyInstance, ctx: Ctx, faults: Faults, onReset: () => void): void {
+/** `beforeReset` runs before the records are rebuilt (the areas close what must not outlive them). */
+export function controlRoutes(app: FastifyInstance, ctx: Ctx, faults: Faults, beforeReset: () => void): void {
   app.post('/__sandbox/reset', async () => {
     faults.clear();
+    beforeReset();
     ctx.store.reset();
-    onReset();
     return { ok: true };
   });
 

@@ -41,7 +41,7 @@ export class Faults {
     );
     if (i < 0) return undefined;
     const rule = this.rules[i];
-    if (rule.times !== undefined) {
+    if (rule?.times !== undefined) {
       rule.times -= 1;
       if (rule.times <= 0) this.rules.splice(i, 1);
     }

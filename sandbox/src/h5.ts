@@ -3,7 +3,8 @@
  * link point at answers with a small page naming the shop; the terms page serves the privacy
  * policy and the terms of service.
  */
-import type { ExtraApp } from './extra.js';
+import type { FastifyInstance } from 'fastify';
+import { defineArea, type Ctx } from './context.js';
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
@@ -19,7 +20,7 @@ export const TERMS: Record<string, { title: string; body: string }> = {
   serviceTerms: { title: '服务条款', body: '欢迎使用Ostrel商城。使用本平台服务即表示您同意以下条款。' },
 };
 
-export const h5App: ExtraApp = (app, ctx) => {
+function h5Routes(app: FastifyInstance, ctx: Ctx): void {
   app.get<{ Querystring: { sts?: string } }>('/h5/package-user/pages/terms-page/terms-page', async (req, reply) => {
     const doc = TERMS[req.query.sts ?? ''];
     if (!doc) return reply.code(404).type('text/html').send(page('文档不存在', '<p>文档不存在</p>'));
@@ -33,4 +34,6 @@ export const h5App: ExtraApp = (app, ctx) => {
     const name = escapeHtml(shop.shopName);
     return reply.type('text/html').send(page(shop.shopName, `<h1 data-shop-id="${shop.shopId}">${name}</h1><p>欢迎光临${name}</p>`));
   });
-};
+}
+
+export const h5Area = defineArea({ name: 'h5', root: h5Routes });

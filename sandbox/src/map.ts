@@ -4,7 +4,8 @@
  * posts the picker's message record (`module` "locationPicker", `latlng`, `poiaddress`,
  * `poiname`, `cityname`) to the page that embeds it. Coordinates are GCJ-02, as the service's.
  */
-import type { ExtraApp } from './extra.js';
+import type { FastifyInstance } from 'fastify';
+import { defineArea } from './context.js';
 
 export interface MapPlace {
   poiname: string;
@@ -42,8 +43,11 @@ document.querySelectorAll('button[data-i]').forEach((b) => b.addEventListener('c
 }));
 </script></body></html>`;
 
-export const mapApp: ExtraApp = (app) => {
+function mapRoutes(app: FastifyInstance): void {
   app.get<{ Querystring: { key?: string } }>('/map/picker/tools/locpicker', async (req, reply) =>
     reply.type('text/html').send(PAGE(typeof req.query.key === 'string' ? req.query.key.replace(/[^A-Za-z0-9-]/g, '') : '')),
   );
-};
+}
+
+/** The map service's location picker page. */
+export const mapArea = defineArea({ name: 'map', root: mapRoutes });

@@ -16,7 +16,7 @@ function dotenv(): Record<string, string> {
     }
     for (const line of text.split(/\r?\n/)) {
       const m = /^\s*([A-Z0-9_]+)\s*=\s*(.*)\s*$/.exec(line);
-      if (m) out[m[1]] = m[2];
+      if (m?.[1]) out[m[1]] = m[2] ?? '';
     }
   }
   return out;

@@ -170,21 +170,11 @@ export const ORDER_TYPE_FILTER: readonly FilterChoice[] = [
 
 export const DVY_TYPE_FILTER: readonly FilterChoice[] = [
   { label: '全部', value: '' },
-  { label: DVY_TYPE[1].filter, value: 1 },
-  { label: DVY_TYPE[2].filter, value: 2 },
-  { label: DVY_TYPE[3].filter, value: 3 },
-  { label: DVY_TYPE[4].filter, value: 4 },
+  ...[1, 2, 3, 4].map((value) => ({ label: DVY_TYPE[value]?.filter ?? '', value })),
 ];
 
-/** Authority codes the order screens check. */
-export const AUTH = {
-  orderInfo: 'order:get:info',
-  virtualUpdate: 'order:virtual:update',
-  stationDelivery: 'admin:station:orderItemsDelivery',
-  deliveryUpdate: 'order:delivery:update',
-  itemsDelivery: 'order:delivery:orderItemsDelivery',
-  refundUpdate: 'admin:orderRefund:update',
-} as const;
+/** Authority codes the order screens check: the app's one table. */
+export { AUTH } from '@/utils/authorities';
 
 /** A blocking refund (1 under way, 2 done) stops write-off and logistics change; empty, 0 and above 2 do not. */
 export function refundBlocks(refundStatus: number | null | undefined): boolean {

@@ -3,7 +3,7 @@
  * block, the address edit icon, the tags and refund buttons of the items, the footer buttons.
  */
 import { AUTH, DVY_PICK_UP, DVY_SAME_CITY, isVirtualOrder, orderTypeTag, returnMoneyTag, STATUS_TO_SHIP, VIRTUAL_TAG } from './codes';
-import type { OrderDetailRecord } from './api';
+import type { OrderDetailRecord } from '@/api/orders';
 
 type Holds = (code: string) => boolean;
 type DetailFacts = Pick<OrderDetailRecord, 'status' | 'orderMold' | 'dvyType' | 'orderType' | 'refundStatus' | 'refundType' | 'userAddrOrder'>;

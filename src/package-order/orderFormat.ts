@@ -5,7 +5,7 @@
  */
 import { priceAdd0 } from '@/utils/money';
 import { resourceUrl } from '@/utils/config';
-import type { GiftRecord, OrderDetailRecord, OrderItemRecord, OrderRecord } from './api';
+import type { GiftRecord, OrderDetailRecord, OrderItemRecord, OrderRecord } from '@/api/orders';
 
 export const DEF_PIC = '/static/images/def.png';
 

@@ -17,7 +17,7 @@ describe('savePictureToAlbum in a browser', () => {
     });
     await savePictureToAlbum('data:image/png;base64,iVBORw0KGgo=', '1700000000000.png');
     expect(clicked).toEqual([{ href: 'blob:pic', download: '1700000000000.png' }]);
-    const blob = create.mock.calls[0][0] as Blob;
+    const blob = create.mock.calls[0]![0] as Blob;
     expect([blob.type, blob.size]).toEqual(['image/png', 8]);
     expect(revoke).not.toHaveBeenCalled();
     vi.runAllTimers();

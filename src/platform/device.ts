@@ -39,7 +39,7 @@ export async function setClipboard(text: string): Promise<void> {
 export function dataUrlToBlob(dataUrl: string): Blob {
   const m = /^data:([^;,]+);base64,(.*)$/s.exec(dataUrl);
   if (!m) throw new Error('not a Base64 data address');
-  const binary = atob(m[2]);
+  const binary = atob(m[2] ?? '');
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
   return new Blob([bytes], { type: m[1] });
@@ -75,4 +75,12 @@ export async function savePictureToAlbum(dataUrl: string, fileName: string): Pro
     // The download reads the bytes asynchronously; the address is revoked once it has.
     setTimeout(() => URL.revokeObjectURL(url), 1000);
   }
+}
+
+/** Shows pictures full screen over the app, starting at `current`; swiping moves between them. */
+export function previewImage(urls: readonly string[], current = 0): void {
+  if (!urls.length) return;
+  void Promise.all([import('vant'), import('vant/es/image-preview/style')]).then(([{ showImagePreview }]) => {
+    showImagePreview({ images: [...urls], startPosition: Math.max(0, Math.min(current, urls.length - 1)), closeable: true });
+  });
 }

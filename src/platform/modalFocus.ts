@@ -3,7 +3,8 @@
  * When a modal popup opens, focus moves into it and everything behind it becomes `inert`
  * (neither focusable nor read out, nor tappable); when it closes, the rest comes back and focus
  * returns to the control that had it. Also names Vant's icon-only close controls ("关闭"),
- * which Vant renders without an accessible name.
+ * which Vant renders without an accessible name, and dialogs whose label reference points at no
+ * element (Vant's dialog puts its title text there instead of an id).
  *
  * A modal popup is any shown element with role `dialog`/`alertdialog`, except toasts (which
  * only inform) and drop-down menus (whose bar stays usable while they are open).
@@ -61,6 +62,10 @@ export function watchModals(doc: Document = document): () => void {
   const update = (): void => {
     scheduled = false;
     doc.querySelectorAll<HTMLElement>(UNNAMED_CLOSERS).forEach((el) => el.setAttribute('aria-label', CLOSE_NAME));
+    doc.querySelectorAll<HTMLElement>('[role="dialog"][aria-labelledby]:not([aria-label])').forEach((el) => {
+      const ref = el.getAttribute('aria-labelledby') ?? '';
+      if (ref && !ref.split(/\s+/).some((id) => doc.getElementById(id))) el.setAttribute('aria-label', ref);
+    });
     const open = Array.from(doc.querySelectorAll<HTMLElement>(DIALOGS)).filter((d) => !d.closest(NOT_MODAL) && shown(d));
     const before = stack;
     const kept = before.filter((e) => open.includes(e.dialog));

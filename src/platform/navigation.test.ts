@@ -74,7 +74,7 @@ describe('the five operations', () => {
     reLaunch('/pages/b/b?k=v');
     expect(routes()).toEqual(['pages/b/b']);
     expect(screenStack.tabs).toEqual([]);
-    expect(screenStack.stack[0].query).toEqual({ k: 'v' });
+    expect(screenStack.stack[0]!.query).toEqual({ k: 'v' });
   });
 
   it.each([
@@ -96,26 +96,26 @@ describe('the five operations', () => {
 
   it('only the top screen is visible, and show/hide run as it changes', () => {
     const home = screenStack.stack[0];
-    home.started = true;
+    home!.started = true;
     const seen: string[] = [];
-    home.hooks.show.push(() => seen.push('show'));
-    home.hooks.hide.push(() => seen.push('hide'));
+    home!.hooks.show.push(() => seen.push('show'));
+    home!.hooks.hide.push(() => seen.push('hide'));
     navigateTo('/pages/a/a');
-    expect(home.visible).toBe(false);
-    expect(screenStack.stack[1].visible).toBe(true);
+    expect(home!.visible).toBe(false);
+    expect(screenStack.stack[1]!.visible).toBe(true);
     navigateBack();
-    expect(home.visible).toBe(true);
+    expect(home!.visible).toBe(true);
     expect(seen).toEqual(['hide', 'show']);
   });
 
   it('a failing hook does not stop the others', () => {
     const home = screenStack.stack[0];
     const seen: number[] = [];
-    home.hooks.show.push(() => {
+    home!.hooks.show.push(() => {
       throw new Error('boom');
     });
-    home.hooks.show.push(() => seen.push(2));
-    runHooks(home, 'show');
+    home!.hooks.show.push(() => seen.push(2));
+    runHooks(home!, 'show');
     expect(seen).toEqual([2]);
   });
 });
@@ -123,19 +123,32 @@ describe('the five operations', () => {
 describe('query values', () => {
   it('reach the screen as text, decoded once', () => {
     navigateTo('/pages/a/a?pickCode=00123&name=%E5%BA%97%25&flag');
-    expect(screenStack.stack[1].query).toEqual({ pickCode: '00123', name: '店%', flag: '' });
+    expect(screenStack.stack[1]!.query).toEqual({ pickCode: '00123', name: '店%', flag: '' });
   });
 
   it('built from values cannot add or change parameters', () => {
     const url = buildRoute('/pages/a/a', { orderNumber: '1&status=9', note: 'a=b?c' });
     navigateTo(url);
-    expect(screenStack.stack[1].query).toEqual({ orderNumber: '1&status=9', note: 'a=b?c' });
+    expect(screenStack.stack[1]!.query).toEqual({ orderNumber: '1&status=9', note: 'a=b?c' });
     navigateTo({ url: '/pages/b/b', query: { id: 5, empty: undefined } });
-    expect(screenStack.stack[2].query).toEqual({ id: '5' });
+    expect(screenStack.stack[2]!.query).toEqual({ id: '5' });
   });
 
   it('keeps a stray percent sign as typed', () => {
     expect(parseRoute('pages/a/a?q=50%off').query).toEqual({ q: '50%off' });
+  });
+});
+
+describe('query given beside the route', () => {
+  it.each([
+    ['pages/a/a', { q: 'a&b=c' }, { q: 'a&b=c' }],
+    ['/pages/a/a?x=1', { q: '中 文' }, { x: '1', q: '中 文' }],
+    [{ url: 'pages/a/a', query: { x: 1 } }, { y: 2 }, { x: '1', y: '2' }],
+  ])('navigateTo(%j, { query: %j }) opens with %j', (arg, query, expected) => {
+    navigateTo(arg, { query });
+    const top = screenStack.stack[screenStack.stack.length - 1];
+    expect(top?.route).toBe('pages/a/a');
+    expect(top?.query).toEqual(expected);
   });
 });
 

@@ -40,6 +40,10 @@ export interface ScreenEntry {
 }
 
 export type UrlArg = string | { url: string; query?: QueryInput };
+/** The second argument of the navigation operations: query values, encoded by `buildRoute`. */
+export interface NavOptions {
+  query?: QueryInput;
+}
 
 const table = new Map<string, ScreenDef>();
 let rootRoute = 'pages/index/index';
@@ -74,8 +78,11 @@ export function allScreens(): ScreenDef[] {
   return [...table.values()];
 }
 
-function toUrl(arg: UrlArg): string {
-  return typeof arg === 'string' ? arg : buildRoute(arg.url, arg.query ?? {});
+function toUrl(arg: UrlArg, opts?: NavOptions): string {
+  if (typeof arg !== 'string') return buildRoute(arg.url, { ...arg.query, ...opts?.query });
+  if (!opts?.query) return arg;
+  const parsed = parseRoute(arg);
+  return buildRoute(parsed.path, { ...parsed.query, ...opts.query });
 }
 
 function createEntry(def: ScreenDef, query: Query): ScreenEntry {
@@ -191,8 +198,8 @@ function reLaunchResolved(def: ScreenDef | undefined, query: Query): void {
 }
 
 /** Opens the route on top of the current screen. */
-export function navigateTo(arg: UrlArg): void {
-  const r = resolve(toUrl(arg));
+export function navigateTo(arg: UrlArg, opts?: NavOptions): void {
+  const r = resolve(toUrl(arg, opts));
   if (!r) return goRoot();
   if (r.def.tab !== undefined) return switchTabResolved(r.def);
   state.stack.push(createEntry(r.def, r.query));
@@ -201,8 +208,8 @@ export function navigateTo(arg: UrlArg): void {
 }
 
 /** Replaces the current screen with the route. */
-export function redirectTo(arg: UrlArg): void {
-  const r = resolve(toUrl(arg));
+export function redirectTo(arg: UrlArg, opts?: NavOptions): void {
+  const r = resolve(toUrl(arg, opts));
   if (!r) return goRoot();
   if (r.def.tab !== undefined) return switchTabResolved(r.def);
   const top = state.stack.pop();
@@ -213,8 +220,8 @@ export function redirectTo(arg: UrlArg): void {
 }
 
 /** Shows a tab screen and closes every screen above the tabs. */
-export function switchTab(arg: UrlArg): void {
-  const r = resolve(toUrl(arg));
+export function switchTab(arg: UrlArg, opts?: NavOptions): void {
+  const r = resolve(toUrl(arg, opts));
   if (!r) return goRoot();
   if (r.def.tab === undefined) {
     logger.warn('navigation: switchTab to a screen that is not a tab', r.def.route);
@@ -224,8 +231,8 @@ export function switchTab(arg: UrlArg): void {
 }
 
 /** Closes every screen and opens the route as the only one. */
-export function reLaunch(arg: UrlArg): void {
-  const r = resolve(toUrl(arg));
+export function reLaunch(arg: UrlArg, opts?: NavOptions): void {
+  const r = resolve(toUrl(arg, opts));
   if (!r) return goRoot();
   reLaunchResolved(r.def, r.query);
 }

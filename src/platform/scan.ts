@@ -219,7 +219,8 @@ function openWebScanner(): Promise<ScanResult | null> {
           detector.detect(video).then(
             (codes) => {
               busy = false;
-              if (codes.length) finish(codes[0].rawValue);
+              const first = codes[0];
+              if (first) finish(first.rawValue);
             },
             (err: unknown) => {
               // A detector that fails once fails on every frame: read with jsQR from now on.

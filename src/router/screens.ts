@@ -4,28 +4,31 @@
  * Screens of the three sub-packages are grouped into one chunk each by the build.
  */
 import type { ScreenDef } from '@/platform/navigation';
+import { ROUTES } from './routes';
 // The entry screen ships with the start-up code: no extra round trip before its first calls.
 import IndexScreen from '@/pages/index/index.vue';
 
-export const ENTRY_ROUTE = 'pages/index/index';
+export const ENTRY_ROUTE = ROUTES.index;
 
 export const screens: ScreenDef[] = [
   // main package
-  { route: 'pages/index/index', title: '店铺首页', tab: 1, pkg: 'main', load: () => Promise.resolve({ default: IndexScreen }) },
-  { route: 'pages/login/login', title: '登录', pkg: 'main', load: () => import('@/pages/login/login.vue') },
-  { route: 'pages/message-box/message-box', title: '消息盒子', tab: 2, pkg: 'main', load: () => import('@/pages/message-box/message-box.vue') },
+  { route: ROUTES.index, title: '店铺首页', tab: 1, pkg: 'main', load: () => Promise.resolve({ default: IndexScreen }) },
+  { route: ROUTES.login, title: '登录', pkg: 'main', load: () => import('@/pages/login/login.vue') },
+  { route: ROUTES.messageBox, title: '消息盒子', tab: 2, pkg: 'main', load: () => import('@/pages/message-box/message-box.vue') },
   // customer messages
-  { route: 'pages/chat/chat-im', title: '客服', pkg: 'main', load: () => import('@/pages/chat/chat-im.vue') },
-  { route: 'pages/product-overview/product-overview', title: '商品概况', tab: 3, pkg: 'main', load: () => import('@/pages/product-overview/product-overview.vue') },
-  { route: 'pages/store-settings/store-settings', title: '店铺设置', tab: 4, pkg: 'main', load: () => import('@/pages/store-settings/store-settings.vue') },
-  { route: 'pages/scan-pick/scan-pick', title: '核销订单', pkg: 'main', load: () => import('@/pages/scan-pick/scan-pick.vue') },
+  { route: ROUTES.chat, title: '客服', pkg: 'main', load: () => import('@/pages/chat/chat-im.vue') },
+  { route: ROUTES.productOverview, title: '商品概况', tab: 3, pkg: 'main', load: () => import('@/pages/product-overview/product-overview.vue') },
+  { route: ROUTES.storeSettings, title: '店铺设置', tab: 4, pkg: 'main', load: () => import('@/pages/store-settings/store-settings.vue') },
+  { route: ROUTES.scanPick, title: '核销订单', pkg: 'main', load: () => import('@/pages/scan-pick/scan-pick.vue') },
+  // orders II: refund processing
+  { route: ROUTES.refundProcessing, title: '退款详情', pkg: 'main', load: () => import('@/pages/refund-processing/refund-processing.vue') },
   // package-order
-  { route: 'package-order/pages/order/order', title: '订单管理', pkg: 'package-order', load: () => import('@/package-order/pages/order/order.vue') },
-  { route: 'package-order/pages/order-detail/order-detail', title: '订单详情', pkg: 'package-order', load: () => import('@/package-order/pages/order-detail/order-detail.vue') },
+  { route: ROUTES.order, title: '订单管理', pkg: 'package-order', load: () => import('@/package-order/pages/order/order.vue') },
+  { route: ROUTES.orderDetail, title: '订单详情', pkg: 'package-order', load: () => import('@/package-order/pages/order-detail/order-detail.vue') },
   // orders II: shipping, logistics, address change
-  { route: 'package-order/pages/order-shipping/order-shipping', title: '发货', pkg: 'package-order', load: () => import('@/package-order/pages/order-shipping/order-shipping.vue') },
-  { route: 'package-order/pages/modify-logistics/modify-logistics', title: '修改物流', pkg: 'package-order', load: () => import('@/package-order/pages/modify-logistics/modify-logistics.vue') },
-  { route: 'package-order/pages/select-logistics/select-logistics', title: '选择快递公司', pkg: 'package-order', load: () => import('@/package-order/pages/select-logistics/select-logistics.vue') },
+  { route: ROUTES.orderShipping, title: '发货', pkg: 'package-order', load: () => import('@/package-order/pages/order-shipping/order-shipping.vue') },
+  { route: ROUTES.modifyLogistics, title: '修改物流', pkg: 'package-order', load: () => import('@/package-order/pages/modify-logistics/modify-logistics.vue') },
+  { route: ROUTES.selectLogistics, title: '选择快递公司', pkg: 'package-order', load: () => import('@/package-order/pages/select-logistics/select-logistics.vue') },
   // package-prod
   // products I: list, post form, category, brand, freight
   { route: 'package-prod/pages/prod-management/prod-management', title: '', pkg: 'package-prod', load: () => import('@/package-prod/pages/prod-management/prod-management.vue') },
@@ -36,18 +39,18 @@ export const screens: ScreenDef[] = [
   { route: 'package-prod/pages/post-prod/freight-template', title: '运费模板', pkg: 'package-prod', load: () => import('@/package-prod/pages/post-prod/freight-template.vue') },
   { route: 'package-prod/pages/select-type/select-type', title: '商品类目', pkg: 'package-prod', load: () => import('@/package-prod/pages/select-type/select-type.vue') },
   // package-settings
-  { route: 'package-settings/pages/find-pwd/find-pwd', title: '找回密码', pkg: 'package-settings', load: () => import('@/package-settings/pages/find-pwd/find-pwd.vue') },
+  { route: ROUTES.findPwd, title: '找回密码', pkg: 'package-settings', load: () => import('@/package-settings/pages/find-pwd/find-pwd.vue') },
   // store settings
-  { route: 'package-settings/pages/store-settings-contract/store-settings-contract', title: '签约信息', pkg: 'package-settings', load: () => import('@/package-settings/pages/store-settings-contract/store-settings-contract.vue') },
-  { route: 'package-settings/pages/terms-page/terms-page', title: '隐私协议', pkg: 'package-settings', load: () => import('@/package-settings/pages/terms-page/terms-page.vue') },
+  { route: ROUTES.storeSettingsContract, title: '签约信息', pkg: 'package-settings', load: () => import('@/package-settings/pages/store-settings-contract/store-settings-contract.vue') },
+  { route: ROUTES.termsPage, title: '隐私协议', pkg: 'package-settings', load: () => import('@/package-settings/pages/terms-page/terms-page.vue') },
 ];
 
 /** The four tabs, in bar order. */
 export const tabBar = [
-  { route: 'pages/index/index', text: '店铺首页', icon: 'home' },
-  { route: 'pages/message-box/message-box', text: '消息盒子', icon: 'message' },
-  { route: 'pages/product-overview/product-overview', text: '商品概况', icon: 'overview' },
-  { route: 'pages/store-settings/store-settings', text: '店铺设置', icon: 'settings' },
+  { route: ROUTES.index, text: '店铺首页', icon: 'home' },
+  { route: ROUTES.messageBox, text: '消息盒子', icon: 'message' },
+  { route: ROUTES.productOverview, text: '商品概况', icon: 'overview' },
+  { route: ROUTES.storeSettings, text: '店铺设置', icon: 'settings' },
 ] as const;
 
 /** Fetches a package's chunk in the background (its first listed screen pulls in the whole chunk). */

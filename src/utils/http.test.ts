@@ -58,12 +58,12 @@ describe('reply codes', () => {
     if (cb) expect(r.callBack).toHaveBeenCalledWith({ v: 1 });
     if (r.errCallBack) {
       expect(r.errCallBack.mock.calls.length).toBe(ecb ? 1 : 0);
-      if (ecb) expect(r.errCallBack.mock.calls[0][0]).toMatchObject({ kind: 'response', data: { code } });
+      if (ecb) expect(r.errCallBack.mock.calls[0]![0]).toMatchObject({ kind: 'response', data: { code } });
     }
     if (toastText === null) expect(ui.toast).not.toHaveBeenCalled();
-    else expect(ui.toast.mock.calls[0][0]).toBe(toastText);
+    else expect(ui.toast.mock.calls[0]![0]).toBe(toastText);
     if (code.startsWith('A0000') && (code === 'A00001' || code === 'A00002') && !withErr) {
-      expect(ui.toast.mock.calls[0][1]).toEqual({ duration: 1500 });
+      expect(ui.toast.mock.calls[0]![1]).toEqual({ duration: 1500 });
     }
     expect(nav.redirectTo.mock.calls.length).toBe(redirected ? 1 : 0);
     if (redirected) {
@@ -188,7 +188,7 @@ describe('no answer', () => {
       errCallBack.mockImplementation(() => resolve());
       request({ url: '/p', errCallBack } as RequestRecord);
     });
-    expect(errCallBack.mock.calls[0][0]).toEqual({ kind: 'transport', errMsg: 'Failed to fetch' });
+    expect(errCallBack.mock.calls[0]![0]).toEqual({ kind: 'transport', errMsg: 'Failed to fetch' });
     expect(ui.toast).not.toHaveBeenCalled();
     expect(ui.hideLoading).not.toHaveBeenCalled();
   });

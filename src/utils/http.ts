@@ -2,12 +2,16 @@
  * The one way to the platform API. `request` sends a call and hands the envelope's `data` to
  * `callBack`, or a failure record to `errCallBack`; the reply codes "A00001", "A00002",
  * "A00004" and "A00005" have fixed app-wide reactions. `upload` sends one file as multipart.
+ *
+ * API functions (`src/api/<area>.ts`) all take `(args, h: Handlers<T>)`, or `(h)` when they
+ * need no arguments, and spread `h` into the request record. `call` turns one of them into a
+ * promise for sequences (sign-in, save then reload) that always settles after the reactions.
  */
 import { config } from './config';
 import { toast, hideLoading, isLoadingUp } from '@/platform/ui';
 import { logger } from '@/platform/logger';
 import { redirectTo, topRoute } from '@/platform/navigation';
-import { clearLoginInfo, getToken } from './auth';
+import { clearLoginInfo, getToken } from './session';
 
 export const REQUEST_TIMEOUT_MS = 60000;
 
@@ -38,20 +42,45 @@ export type FailureRecord = HttpFailure | TransportFailure;
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'get' | 'post' | 'put' | 'delete' | (string & {});
 
-export interface RequestRecord<T = unknown> {
-  url: string;
-  method?: Method;
-  data?: unknown;
+/** A page of a paged list reply. */
+export interface Page<T> {
+  records: T[];
+  current: number;
+  pages: number;
+  total?: number | null;
+  size?: number | null;
+}
+
+/** The paging fields every list request sends. */
+export interface PageQuery {
+  /** Page number from 1. */
+  current: number;
+  size: number;
+}
+
+/** The handlers every API function takes, last. */
+export interface Handlers<T> {
+  /** The envelope's `data` on "00000". */
   callBack?: (data: T) => void;
-  errCallBack?: (failure: FailureRecord) => void;
-  /** A complete address; when set, `url` is ignored. */
-  uploadUrl?: string;
+  /**
+   * Given: the call handles "A00001"/"A00002", other codes and no answer itself (no toast).
+   * Absent: the client's standard reactions apply.
+   */
+  errCallBack?: (f: FailureRecord) => void;
   /**
    * Runs once after the answer, or its absence, has been dealt with, whatever it was, even when
    * no handler was called ("A00004", "A00005"). A screen that blocks a button while a call is
    * out releases it here, so no reply can leave the button blocked for good.
    */
   complete?: () => void;
+}
+
+export interface RequestRecord<T = unknown> extends Handlers<T> {
+  url: string;
+  method?: Method;
+  data?: unknown;
+  /** A complete address; when set, `url` is ignored. */
+  uploadUrl?: string;
 }
 
 export interface UploadRecord<T = unknown> {
@@ -330,10 +359,51 @@ export function upload<T = unknown>(rec: UploadRecord<T>): void {
     .finally(done);
 }
 
-/** The handlers every API function takes with its arguments. */
-export interface Handlers<T> {
-  callBack?: (data: T) => void;
-  errCallBack?: (f: FailureRecord) => void;
-  /** Runs once after any answer or none, including "A00004" and "A00005". */
-  complete?: () => void;
+/** The settled outcome of `call`. `failure` is null when the call reached no handler of its own. */
+export type Outcome<T> = { ok: true; data: T } | { ok: false; failure: FailureRecord | null };
+
+export interface CallOptions {
+  /**
+   * The caller deals with "A00001"/"A00002", other codes and no answer itself (it gets the
+   * failure record, the client shows no toast). Default: the standard reactions apply and the
+   * outcome carries `failure: null`.
+   */
+  ownErrors?: boolean;
+}
+
+type ApiFn<A, T> = (args: A, h: Handlers<T>) => void;
+type ApiFn0<T> = (h: Handlers<T>) => void;
+
+/**
+ * Runs one API function and resolves once the call has ended, after the client's reactions
+ * ("A00004" and "A00005" resolve `{ ok: false, failure: null }`). Never rejects.
+ * `call(fn)`, or a function declared with one parameter, is called as `(h)`; others as `(args, h)`.
+ */
+export function call<T>(fn: ApiFn0<T>, opts?: CallOptions): Promise<Outcome<T>>;
+export function call<A, T>(fn: ApiFn<A, T>, args: A, opts?: CallOptions): Promise<Outcome<T>>;
+export function call<A, T>(fn: ApiFn<A, T> | ApiFn0<T>, ...rest: [A?, CallOptions?]): Promise<Outcome<T>> {
+  // `call(fn)` and a one-parameter `fn` mean the `(h)` form (test doubles report no parameters).
+  const noArgs = rest.length === 0 || fn.length === 1;
+  const opts: CallOptions = (noArgs ? (rest[0] as CallOptions | undefined) : rest[1]) ?? {};
+  return new Promise<Outcome<T>>((resolve) => {
+    let outcome: Outcome<T> = { ok: false, failure: null };
+    const h: Handlers<T> = {
+      callBack: (data) => {
+        outcome = { ok: true, data };
+      },
+      errCallBack: opts.ownErrors
+        ? (failure) => {
+            outcome = { ok: false, failure };
+          }
+        : undefined,
+      complete: () => resolve(outcome),
+    };
+    try {
+      if (noArgs) (fn as ApiFn0<T>)(h);
+      else (fn as ApiFn<A, T>)(rest[0] as A, h);
+    } catch (err) {
+      logger.error('call failed to start', err);
+      resolve(outcome);
+    }
+  });
 }

@@ -1,4 +1,8 @@
-/** Money text: amounts shown with at least two decimals, never rounded or cut. */
+/**
+ * Money text: amounts shown with at least two decimals, never rounded or cut (`priceAdd0`), and
+ * typed amounts handled on their decimal text (`cutTwoDecimals`, `textToCents`), never through
+ * floating point.
+ */
 
 const LEADING_NUMBER = /^\s*([+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)/;
 
@@ -10,7 +14,7 @@ export function plainDecimal(n: number): string {
   const s = String(n);
   const m = /^(-?)(\d+)(?:\.(\d+))?e([+-]\d+)$/.exec(s);
   if (!m) return s;
-  const [, sign, intPart, fracPart = '', expText] = m;
+  const [, sign = '', intPart = '', fracPart = '', expText = '0'] = m;
   const digits = intPart + fracPart;
   // Position of the decimal point counted from the start of `digits`.
   const point = intPart.length + Number(expText);
@@ -37,4 +41,25 @@ export function priceAdd0(amount: number | string | null | undefined): string {
   if (!text.includes('.')) text += '.';
   const decimals = text.length - text.indexOf('.') - 1;
   return decimals < 2 ? text + '0'.repeat(2 - decimals) : text;
+}
+
+/**
+ * Cuts a typed amount after its second decimal, on the text itself: "3.456" → "3.45",
+ * "1.13" stays "1.13", "3.4" and "3" stay. Nothing is rounded; text without a "." is kept.
+ */
+export function cutTwoDecimals(text: string): string {
+  const dot = text.indexOf('.');
+  return dot < 0 ? text : text.slice(0, dot + 3);
+}
+
+const MONEY = /^(-?)(\d*)(?:\.(\d*))?$/;
+
+/** A typed amount in cents (only the first two decimals count); null when it is not a number. */
+export function textToCents(text: string): number | null {
+  const m = MONEY.exec(text.trim());
+  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return null;
+  const whole = Number(m[2] || '0');
+  const frac = Number((m[3] ?? '').slice(0, 2).padEnd(2, '0'));
+  const c = whole * 100 + frac;
+  return m[1] === '-' ? -c : c;
 }

@@ -26,19 +26,19 @@ describe('usePagedList', () => {
     const list = usePagedList(s.fetch);
     list.reload();
     expect(list.bindings.value).toEqual({ loading: true, finished: false, error: false });
-    s.last().ok(page(1, 2));
+    s.last()!.ok(page(1, 2));
     expect(list.items.value).toEqual([0, 1, 2]);
     expect(list.state.value).toBe('idle');
 
     expect(list.loadMore()).toBe(true);
-    expect(s.last().page).toBe(2);
-    s.last().ok(page(2, 2));
+    expect(s.last()!.page).toBe(2);
+    s.last()!.ok(page(2, 2));
     expect(list.items.value).toEqual([0, 1, 2, 3, 4, 5]);
     expect(list.bindings.value).toEqual({ loading: false, finished: true, error: false });
 
     expect(list.loadMore()).toBe(false);
     list.reload();
-    s.last().ok(page(1, 2));
+    s.last()!.ok(page(1, 2));
     expect(list.items.value).toEqual([0, 1, 2]);
   });
 
@@ -46,10 +46,10 @@ describe('usePagedList', () => {
     const s = server();
     const list = usePagedList(s.fetch);
     list.reload();
-    s.last().ok(page(1, 5));
+    s.last()!.ok(page(1, 5));
     expect([list.loadMore(), list.loadMore(), list.loadMore()]).toEqual([true, false, false]);
     expect(s.calls.map((c) => c.page)).toEqual([1, 2]);
-    s.last().ok(page(2, 5));
+    s.last()!.ok(page(2, 5));
     expect(list.items.value).toEqual([0, 1, 2, 3, 4, 5]);
   });
 
@@ -61,15 +61,15 @@ describe('usePagedList', () => {
     const s = server();
     const list = usePagedList(s.fetch);
     list.reload();
-    s.last().ok(page(1, 3));
+    s.last()!.ok(page(1, 3));
     list.loadMore();
     const old = s.last();
     list.reload();
     const fresh = s.last();
-    answerOld(old);
+    answerOld(old!);
     expect(list.items.value).toEqual([0, 1, 2]);
     expect(list.state.value).toBe('loading');
-    fresh.ok(page(1, 3, 50));
+    fresh!.ok(page(1, 3, 50));
     expect(list.items.value).toEqual([50, 51, 52]);
     expect(list.state.value).toBe('idle');
     // The new query's next page is not blocked by the dropped request.
@@ -80,15 +80,15 @@ describe('usePagedList', () => {
     const s = server();
     const list = usePagedList(s.fetch);
     list.reload();
-    s.last().ok(page(1, 3));
+    s.last()!.ok(page(1, 3));
     list.loadMore();
-    s.last().fail();
+    s.last()!.fail();
     expect(list.items.value).toEqual([0, 1, 2]);
     expect(list.bindings.value.error).toBe(true);
     expect(list.loaded.value).toBe(false);
     list.loadMore();
-    expect(s.last().page).toBe(2);
-    s.last().ok(page(2, 3));
+    expect(s.last()!.page).toBe(2);
+    s.last()!.ok(page(2, 3));
     expect(list.items.value).toEqual([0, 1, 2, 3, 4, 5]);
   });
 
@@ -101,15 +101,15 @@ describe('usePagedList', () => {
     const s = server();
     const list = usePagedList(s.fetch, { onSettled: settled });
     list.reload();
-    s.last().ok(page(1, 3));
+    s.last()!.ok(page(1, 3));
     list.loadMore();
-    answer(s.last());
+    answer(s.last()!);
     expect(list.items.value).toEqual(items);
     expect(list.state.value).toBe(state);
     expect(settled).toHaveBeenCalledTimes(2);
     // Nothing is left in flight: the next bottom reach sends the next (or the failed) page.
     expect(list.loadMore()).toBe(true);
-    expect(s.last().page).toBe(state === 'error' ? 2 : 3);
+    expect(s.last()!.page).toBe(state === 'error' ? 2 : 3);
   });
 
   it('treats a success without data as a failure and still settles', () => {
@@ -117,11 +117,11 @@ describe('usePagedList', () => {
     const s = server();
     const list = usePagedList(s.fetch, { onSettled: settled });
     list.reload();
-    expect(() => s.last().ok(null as unknown as PageReply<number>)).toThrow();
+    expect(() => s.last()!.ok(null as unknown as PageReply<number>)).toThrow();
     expect(list.state.value).toBe('error');
     expect(settled).toHaveBeenCalledTimes(1);
     list.retry();
-    s.last().ok(page(1, 1));
+    s.last()!.ok(page(1, 1));
     expect(list.items.value).toEqual([0, 1, 2]);
   });
 
@@ -129,10 +129,10 @@ describe('usePagedList', () => {
     const s = server();
     const list = usePagedList<number>(s.fetch, { key: (n) => n });
     list.reload();
-    s.last().ok({ records: [9, 8, 7], current: 1, pages: 2 });
+    s.last()!.ok({ records: [9, 8, 7], current: 1, pages: 2 });
     list.loadMore();
     // A new record at the head of the query pushed 7 onto page 2.
-    s.last().ok({ records: [7, 6, 5], current: 2, pages: 2 });
+    s.last()!.ok({ records: [7, 6, 5], current: 2, pages: 2 });
     expect(list.items.value).toEqual([9, 8, 7, 6, 5]);
   });
 
@@ -141,7 +141,7 @@ describe('usePagedList', () => {
     const list = usePagedList(s.fetch);
     list.reload();
     expect(list.empty.value).toBe(false);
-    s.last().ok({ records: [], current: 1, pages: 0 });
+    s.last()!.ok({ records: [], current: 1, pages: 0 });
     expect(list.empty.value).toBe(true);
     expect(list.state.value).toBe('done');
     list.reload();

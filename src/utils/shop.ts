@@ -1,22 +1,6 @@
 /** The shop profile and the meaning of its status codes. */
 
-export interface ShopProfile {
-  shopId: number | string;
-  shopName: string;
-  shopLogo?: string;
-  shopStatus: number;
-  /** 0 ordinary shop, 1 preferred shop. */
-  type: number | string;
-  userName: string;
-  mobile: string;
-  employeeId: number | string;
-  /** 1 enabled, 0 disabled, -1 deleted. */
-  accountStatus?: number;
-  contractStartTime?: string;
-  contractEndTime?: string;
-  receiveMobile?: string;
-  [field: string]: unknown;
-}
+export type { ShopProfile } from '@/api/shop';
 
 export type ShopStatus = -1 | 0 | 1 | 2 | 3 | 4 | 5;
 

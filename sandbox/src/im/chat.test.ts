@@ -84,7 +84,7 @@ describe('chat connection', () => {
 
   it('gives an empty conversation a page with no pages', async () => {
     const c = await chat();
-    sb.ctx.store.area<{ messages: Array<{ userId: string }> }>('im').messages = [];
+    sb.ctx.store.state.im.messages = [];
     c.send(history(F.historyBuyer));
     const p = (await c.next((f) => f.code === 2)).data as Page;
     expect(p).toMatchObject({ records: [], pages: 0, totalUserUnread: 0 });

@@ -19,16 +19,14 @@
  * /apis/admin/file/upload/imFile (one picture as field "file"; its path is served under
  * /resources/imfile/).
  *
- * /__sandbox/im/...: the scripted buyer (send, read, online), kick (code 11), drop (close
+ * /__sandbox/im/...: the scripted buyer (send, read, online, profile), kick (code 11), drop (close
  * every chat socket), sensitive words, and a view of a conversation and the frames received.
  */
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { WebSocket } from 'ws';
 import type { Ctx } from '../context.js';
-import type { ExtraApp } from '../extra.js';
 import { EXPIRED, fail, ok } from '../envelope.js';
-import { registerSeeder } from '../model/store.js';
 import type { Session } from '../model/types.js';
 import { decodeImToken, EXPIRED_FRAME } from './presence.js';
 import {
@@ -38,7 +36,6 @@ import {
   conversations,
   historyPage,
   HISTORY_MAX_SIZE,
-  IM_AREA,
   markReadByBuyer,
   markReadByShop,
   mayServe,
@@ -47,9 +44,8 @@ import {
   type ImMessage,
   type ImState,
 } from './chatModel.js';
-import { orderCard, productCard, seedIm } from './chatSeed.js';
+import { orderCard, productCard } from './chatSeed.js';
 
-registerSeeder(IM_AREA, (store) => seedIm(store.clock.now()));
 
 export const PICTURE_TYPES: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp' };
 const MAX_CONTENT = 5000;
@@ -87,9 +83,25 @@ function positiveInt(v: unknown, fallback: number, max = Number.MAX_SAFE_INTEGER
   return Number.isInteger(n) && n >= 1 ? Math.min(n, max) : fallback;
 }
 
-export const chatApp: ExtraApp = (app: FastifyInstance, ctx: Ctx, resetHooks) => {
-  const conns = new Set<ChatConn>();
-  const state = (): ImState => ctx.store.area<ImState>(IM_AREA);
+/** The chat sockets of each sandbox (sockets are not records: a reset closes them, see `closeChats`). */
+const chatConns = new WeakMap<Ctx, Set<ChatConn>>();
+function connsOf(ctx: Ctx): Set<ChatConn> {
+  let set = chatConns.get(ctx);
+  if (!set) chatConns.set(ctx, (set = new Set()));
+  return set;
+}
+
+/** A reset ends every sign-in, so no chat socket outlives it. */
+export function closeChats(ctx: Ctx): void {
+  const conns = connsOf(ctx);
+  for (const c of conns) c.socket.close(1001, 'sandbox reset');
+  conns.clear();
+}
+
+/** The chat socket and the IM server's HTTP routes outside `/apis`, and the `/__sandbox/im/...` buyer controls. */
+export function chatRoot(app: FastifyInstance, ctx: Ctx): void {
+  const conns = connsOf(ctx);
+  const state = (): ImState => ctx.store.state.im;
 
   function send(conn: ChatConn, text: string): void {
     if (conn.socket.readyState === 1) conn.socket.send(text);
@@ -121,7 +133,8 @@ export const chatApp: ExtraApp = (app: FastifyInstance, ctx: Ctx, resetHooks) =>
       return;
     }
     if (frame.history === true) {
-      const page = historyPage(state(), conn.shopId, toId, positiveInt(frame.current, 1), positiveInt(frame.size, 10, HISTORY_MAX_SIZE));
+      const size = state().benchPageSize ?? positiveInt(frame.size, 10, HISTORY_MAX_SIZE);
+      const page = historyPage(state(), conn.shopId, toId, positiveInt(frame.current, 1), size);
       send(conn, codeFrame(2, page));
       return;
     }
@@ -247,6 +260,14 @@ export const chatApp: ExtraApp = (app: FastifyInstance, ctx: Ctx, resetHooks) =>
     return { ok: true, online: who.online };
   });
 
+  app.post<{ Body: { userId?: string; nickName?: string; pic?: string } }>('/__sandbox/im/buyer/profile', async (req, reply) => {
+    const who = buyer(state(), req.body?.userId ?? '');
+    if (!who) return reply.code(404).send({ error: 'no such buyer' });
+    if (typeof req.body?.nickName === 'string') who.nickName = req.body.nickName;
+    if (typeof req.body?.pic === 'string') who.pic = req.body.pic;
+    return { ok: true };
+  });
+
   /** Another sign-in of the account: its chat connections get code 11. */
   app.post<{ Body: { userName?: string } }>('/__sandbox/im/kick', async (req) => {
     let n = 0;
@@ -282,6 +303,29 @@ export const chatApp: ExtraApp = (app: FastifyInstance, ctx: Ctx, resetHooks) =>
     return { ok: true, sent: n };
   });
 
+  /** Benchmark: fills a conversation with `count` messages and answers history pages of `pageSize`. */
+  app.post<{ Body: { userId?: string; count?: number; pageSize?: number } }>('/__sandbox/im/bench', async (req, reply) => {
+    const who = buyer(state(), req.body?.userId ?? '');
+    if (!who) return reply.code(404).send({ error: 'no such buyer' });
+    const count = positiveInt(req.body?.count, 2000, 20000);
+    const now = ctx.store.clock.now();
+    for (let i = 0; i < count; i++) {
+      const source = i % 3 === 0 ? 1 : 2;
+      const kind = i % 50 === 7 ? 'card' : i % 40 === 3 ? 'image' : 'text';
+      addMessage(state(), {
+        shopId: who.shopIds[0] ?? 1,
+        userId: who.userId,
+        employeeId: source === 1 ? 101 : null,
+        type: kind === 'image' ? 1 : 0,
+        source,
+        content: kind === 'card' ? productCard() : kind === 'image' ? 'orders/cup.png' : `第${i + 1}条消息，<b>带一点</b>格式的文字`,
+        timestamp: now - (count - i) * 90_000,
+      });
+    }
+    state().benchPageSize = positiveInt(req.body?.pageSize, count, 20000);
+    return { ok: true, count };
+  });
+
   app.post<{ Body: { sensitiveWord?: string } }>('/__sandbox/im/sensitive-words', async (req) => {
     state().sensitiveWord = req.body?.sensitiveWord ?? '';
     return { ok: true };
@@ -300,15 +344,11 @@ export const chatApp: ExtraApp = (app: FastifyInstance, ctx: Ctx, resetHooks) =>
     };
   });
 
-  resetHooks.push(() => {
-    for (const c of conns) c.socket.close(1001, 'sandbox reset');
-    conns.clear();
-  });
-};
+}
 
 /** The platform-API side of the IM area (under /apis, behind the token check). */
 export function chatApi(api: FastifyInstance, ctx: Ctx): void {
-  const state = (): ImState => ctx.store.area<ImState>(IM_AREA);
+  const state = (): ImState => ctx.store.state.im;
 
   api.get('/sys/webConfig/info/SENSITIVE_WORDS', async () => ok(JSON.stringify({ sensitiveWord: state().sensitiveWord })));
 

@@ -53,6 +53,8 @@ export interface ImState {
   /** The sensitive words as the web config stores them, separated by "，". */
   sensitiveWord: string;
   files: Map<string, ImFile>;
+  /** Benchmark only: history pages of this size, whatever the client asks for; null normally. */
+  benchPageSize: number | null;
 }
 
 export const IM_AREA = 'im';

@@ -122,5 +122,5 @@ export function seedIm(now: number): ImState {
   add('u1008', now - 8 * 60 * MIN, 2, '<b>加急</b>发货可以吗？<img src="x" onerror="window.__xss=1">', { shopRead: false });
   MORE_NAMES.forEach((_, i) => add(`u${1101 + i}`, now - (3 + i) * DAY_MS, 2, `你好，我是第${i + 1}位顾客`));
 
-  return { buyers, messages, nextItemId: itemId, sensitiveWord: IM_FACTS.sensitiveWord, files: new Map() };
+  return { buyers, messages, nextItemId: itemId, sensitiveWord: IM_FACTS.sensitiveWord, files: new Map(), benchPageSize: null };
 }

@@ -82,10 +82,10 @@ describe('presence connection', () => {
     await Promise.all([opened(a), opened(b)]);
     const o = await onlineWhen((v) => v.shops[0]?.connections === 2);
     expect(o.shops).toHaveLength(1);
-    expect(o.shops[0].employeeIds).toEqual([101, 102]);
+    expect(o.shops[0]!.employeeIds).toEqual([101, 102]);
     a.close();
     const after = await onlineWhen((v) => v.shops[0]?.connections === 1);
-    expect(after.shops[0].employeeIds).toEqual([102]);
+    expect(after.shops[0]!.employeeIds).toEqual([102]);
   });
 
   it.each([

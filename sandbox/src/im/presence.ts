@@ -6,9 +6,10 @@
  * GET /__sandbox/im/online shows the online shops.
  */
 import type { WebSocket } from 'ws';
-import type { ExtraApp } from '../extra.js';
+import type { FastifyInstance } from 'fastify';
+import type { Ctx } from '../context.js';
 
-interface PresenceConn {
+export interface PresenceConn {
   socket: WebSocket;
   shopId: number;
   employeeId: number;
@@ -34,8 +35,17 @@ function isHeartbeat(text: string): boolean {
   }
 }
 
-export const presenceApp: ExtraApp = (app, ctx, resetHooks) => {
-  const conns = new Set<PresenceConn>();
+/** The presence connections of each sandbox (sockets are not records: a reset closes them). */
+const presenceConns = new WeakMap<Ctx, Set<PresenceConn>>();
+function connsOf(ctx: Ctx): Set<PresenceConn> {
+  let set = presenceConns.get(ctx);
+  if (!set) presenceConns.set(ctx, (set = new Set()));
+  return set;
+}
+
+/** The presence socket route, on the root app. */
+export function presenceRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const conns = () => connsOf(ctx);
 
   app.get<{ Params: { b64token: string; shopId: string; employeeId: string } }>(
     '/im/websocket/online/shop/:b64token/:shopId/:employeeId',
@@ -49,18 +59,27 @@ export const presenceApp: ExtraApp = (app, ctx, resetHooks) => {
         socket.close(1008, 'sign-in expired');
         return;
       }
-      const conn: PresenceConn = { socket, shopId: session.shopId, employeeId: session.employeeId, openedAt: ctx.store.clock.now(), heartbeats: 0 };
-      conns.add(conn);
+      const conn: PresenceConn = {
+        socket,
+        shopId: session.shopId,
+        employeeId: session.employeeId,
+        openedAt: ctx.store.clock.now(),
+        heartbeats: 0,
+      };
+      conns().add(conn);
       socket.on('message', (data) => {
         if (isHeartbeat(data.toString())) conn.heartbeats++;
       });
-      socket.on('close', () => conns.delete(conn));
+      socket.on('close', () => conns().delete(conn));
     },
   );
+}
 
-  app.get('/__sandbox/im/online', async () => {
+/** GET /__sandbox/im/online: the online shops. */
+export function presenceControl(app: FastifyInstance, ctx: Ctx): void {
+  app.get('/online', async () => {
     const byShop = new Map<number, PresenceConn[]>();
-    for (const c of conns) byShop.set(c.shopId, [...(byShop.get(c.shopId) ?? []), c]);
+    for (const c of connsOf(ctx)) byShop.set(c.shopId, [...(byShop.get(c.shopId) ?? []), c]);
     return {
       shops: [...byShop.entries()]
         .sort(([a], [b]) => a - b)
@@ -72,10 +91,11 @@ export const presenceApp: ExtraApp = (app, ctx, resetHooks) => {
         })),
     };
   });
+}
 
-  // A reset ends every sign-in, so no presence outlives it.
-  resetHooks.push(() => {
-    for (const c of conns) c.socket.close(1001, 'sandbox reset');
-    conns.clear();
-  });
-};
+/** A reset ends every sign-in, so no presence outlives it. */
+export function closePresence(ctx: Ctx): void {
+  const conns = connsOf(ctx);
+  for (const c of conns) c.socket.close(1001, 'sandbox reset');
+  conns.clear();
+}

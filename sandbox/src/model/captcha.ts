@@ -5,9 +5,12 @@
  * with that key, AES-ECB/PKCS#7 over UTF-8, as Base64. A token serves one check; a passed check
  * leaves one verification that one sign-in may take.
  */
-import { createCipheriv, createDecipheriv, randomBytes, randomInt } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 import { PNG } from 'pngjs';
-import { registerSeeder, type Store } from './store.js';
+import { aesDecrypt } from './cipher.js';
+import type { Store } from './store.js';
+
+export { aesDecrypt, aesEncrypt } from './cipher.js';
 
 export const IMG_W = 310;
 export const IMG_H = 155;
@@ -39,35 +42,14 @@ export interface CaptchaState {
   passed: Map<string, Passed>;
 }
 
-export const CAPTCHA_AREA = 'captcha';
-registerSeeder(CAPTCHA_AREA, (): CaptchaState => ({ puzzles: new Map(), passed: new Map() }));
+export function seedCaptcha(): CaptchaState {
+  return { puzzles: new Map(), passed: new Map() };
+}
 
 function state(store: Store): CaptchaState {
-  return store.area<CaptchaState>(CAPTCHA_AREA);
+  return store.state.captcha;
 }
 
-function cipherName(key: Buffer): string {
-  if (![16, 24, 32].includes(key.length)) throw new Error('bad key length');
-  return `aes-${key.length * 8}-ecb`;
-}
-
-/** AES-ECB/PKCS#7 of the text's UTF-8 bytes as Base64: what the client sends. */
-export function aesEncrypt(text: string, key: string): string {
-  const k = Buffer.from(key, 'utf8');
-  const c = createCipheriv(cipherName(k), k, null);
-  return Buffer.concat([c.update(text, 'utf8'), c.final()]).toString('base64');
-}
-
-/** The inverse of `aesEncrypt`; throws on a wrong key, bad padding or text that is not Base64. */
-export function aesDecrypt(b64: string, key: string): string {
-  if (typeof b64 !== 'string' || !/^[A-Za-z0-9+/]+={0,2}$/.test(b64)) throw new Error('not base64');
-  const k = Buffer.from(key, 'utf8');
-  const d = createDecipheriv(cipherName(k), k, null);
-  const plain = Buffer.concat([d.update(Buffer.from(b64, 'base64')), d.final()]);
-  const text = plain.toString('utf8');
-  if (Buffer.from(text, 'utf8').length !== plain.length) throw new Error('not utf-8');
-  return text;
-}
 
 const KEY_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 function secretKey(): string {
@@ -129,7 +111,7 @@ function mix(a: RGB, b: RGB, t: number): RGB {
 }
 
 function drawBackground(): PNG {
-  const scene = SCENES[randomInt(SCENES.length)];
+  const scene = SCENES[randomInt(SCENES.length)]!;
   const png = new PNG({ width: IMG_W, height: IMG_H });
   const sunX = 40 + Math.random() * 230;
   const sunY = 20 + Math.random() * 30;
@@ -146,7 +128,7 @@ function drawBackground(): PNG {
       if (d < 14) c = scene.sun;
       else if (d < 22) c = mix(scene.sun, c, (d - 14) / 8);
       waves.forEach((w, i) => {
-        if (y > w.base + Math.sin(x * w.freq + w.phase) * w.amp) c = scene.hills[i];
+        if (y > w.base + Math.sin(x * w.freq + w.phase) * w.amp) c = scene.hills[i] ?? c;
       });
       // A fine texture, so the gap's edge shows against any part of the picture.
       const n = ((x * 7 + y * 13) % 5) - 2 + (Math.random() - 0.5) * 6;
@@ -190,9 +172,9 @@ function drawPuzzle(x: number, y: number): { back: PNG; piece: PNG } {
       const edge = onEdge(cx, cy);
       for (let k = 0; k < 3; k++) {
         const v = back.data[bi + k];
-        piece.data[pi + k] = edge ? 255 : v;
+        piece.data[pi + k] = edge ? 255 : v!;
         // The gap: darkened, with a light rim.
-        back.data[bi + k] = edge ? Math.round(v * 0.4 + 255 * 0.6) : Math.round(v * 0.45);
+        back.data[bi + k] = edge ? Math.round(v! * 0.4 + 255 * 0.6) : Math.round(v! * 0.45);
       }
       piece.data[pi + 3] = 255;
     }

@@ -2,7 +2,7 @@
  * Uploaded files: each gets an id and a path under `uploads/`, relative to the resource
  * address. The bytes stay in memory and are served under `/resources/uploads/`.
  */
-import { OrderRefusal as Refusal } from './orders.js';
+import { Refusal } from '../refusal.js';
 
 export interface StoredFile {
   fileId: number;

@@ -2,10 +2,17 @@
  * The order book: order records as the platform keeps them and the operations the order
  * screens call. Records keep the platform's field names; money fields hold yuan numbers that
  * always come from whole cents (every sum and difference is done in cents, see `cents`/`yuan`).
- * Each operation checks the order's state and throws an `OrderRefusal` with the message the
+ * Each operation checks the order's state and throws a `Refusal` with the message the
  * merchant reads when the state forbids it.
  */
 import { formatTime, parseTime } from '../clock.js';
+import { refuse } from '../refusal.js';
+import { cents, parseMoney, yuan } from './money.js';
+
+export { cents, parseMoney, yuan } from './money.js';
+export { pageOf, type Page } from './paging.js';
+/** Older name of `Refusal` (new code throws `Refusal` from `refusal.ts`). */
+export { Refusal as OrderRefusal } from '../refusal.js';
 
 // ---------------------------------------------------------------- code tables
 
@@ -209,35 +216,6 @@ export interface OrderBook {
   stations: Station[];
 }
 
-// ---------------------------------------------------------------- money
-
-/** Yuan to whole cents (yuan values in the book always come from cents). */
-export function cents(yuan: number): number {
-  return Math.round(yuan * 100);
-}
-export function yuan(c: number): number {
-  return c / 100;
-}
-
-export class OrderRefusal extends Error {}
-
-function refuse(msg: string): never {
-  throw new OrderRefusal(msg);
-}
-
-/**
- * A money amount sent by the client (number or decimal text) in cents. Refuses what is not a
- * number, a negative amount and more than two decimals.
- */
-export function parseMoney(value: unknown, what: string): number {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  if (!/^-?\d+(\.\d+)?$/.test(text)) refuse(`${what}格式不正确`);
-  if (text.startsWith('-')) refuse(`${what}不能小于0`);
-  const [whole, frac = ''] = text.split('.');
-  if (frac.length > 2) refuse(`${what}最多保留两位小数`);
-  return Number(whole) * 100 + Number(frac.padEnd(2, '0'));
-}
-
 // ---------------------------------------------------------------- reading
 
 export function findOrder(book: OrderBook, shopId: number, orderNumber: unknown): Order {
@@ -405,7 +383,7 @@ function matches(o: Order, q: OrderQuery): boolean {
   if (q.status !== null && o.status !== q.status) return false;
   if (q.orderType !== null && o.orderType !== q.orderType) return false;
   if (q.dvyType !== null && o.dvyType !== q.dvyType) return false;
-  if (q.payType !== null && (o.payType === null || !PAY_FILTER_GROUPS[q.payType].includes(o.payType))) return false;
+  if (q.payType !== null && (o.payType === null || !PAY_FILTER_GROUPS[q.payType]!.includes(o.payType))) return false;
   const created = parseTime(o.createTime);
   if (q.startTime !== null && created < q.startTime) return false;
   if (q.endTime !== null && created > q.endTime) return false;
@@ -416,13 +394,6 @@ function matches(o: Order, q: OrderQuery): boolean {
   return true;
 }
 
-export interface Page<T> {
-  records: T[];
-  current: number;
-  size: number;
-  pages: number;
-  total: number;
-}
 
 /** Filters, sorts (by `createTime`, ties by `orderId`) and pages the shop's orders. */
 export function queryOrders(book: OrderBook, shopId: number, q: OrderQuery): Order[] {
@@ -432,10 +403,6 @@ export function queryOrders(book: OrderBook, shopId: number, q: OrderQuery): Ord
     .sort((a, b) => dir * (parseTime(a.createTime) - parseTime(b.createTime) || a.orderId - b.orderId));
 }
 
-export function pageOf<T>(all: T[], current: number, size: number): Page<T> {
-  const start = (current - 1) * size;
-  return { records: all.slice(start, start + size), current, size, pages: Math.ceil(all.length / size), total: all.length };
-}
 
 // ---------------------------------------------------------------- pick-up codes
 

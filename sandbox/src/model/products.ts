@@ -3,7 +3,8 @@
  * category tree, shop categories, brands by category, freight templates and same-city info.
  * Operations check what the platform checks and refuse with a message the merchant can read.
  */
-import { OrderRefusal as Refusal, pageOf, type Page } from './orders.js';
+import { Refusal } from '../refusal.js';
+import { pageOf, type Page } from './paging.js';
 
 export { Refusal };
 

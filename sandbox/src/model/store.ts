@@ -1,11 +1,16 @@
 /**
- * The sandbox's whole platform state. Each area keeps its records in one field; `reset`
- * rebuilds everything from the seed. Areas register their seed functions in `seeders`.
+ * The sandbox's whole platform state: the accounts, shops, wallets, sessions and SMS codes every
+ * area shares, and each area's own records in one typed field of `state`. `reset` rebuilds
+ * everything from the seed (the areas' seeds are handed in by `app.ts`, from `areas.ts`).
  */
 import { randomBytes } from 'node:crypto';
 import type { Account, Session, Shop, Wallet } from './types.js';
 import { seedAccounts, seedShops, seedWallets } from '../seed/accounts.js';
 import type { Clock } from '../clock.js';
+import type { AreaState } from './state.js';
+
+/** Builds every area's records; runs after the shared records are seeded. */
+export type StateSeed = (store: Store) => AreaState;
 
 export interface SmsCode {
   mobile: string;
@@ -21,10 +26,13 @@ export class Store {
   wallets: Wallet[] = [];
   sessions = new Map<string, Session>();
   sms: SmsCode[] = [];
-  /** Per-area records, keyed by area name; each area types its own slice. */
-  areas = new Map<string, unknown>();
+  /** Each area's records (set by `reset`). */
+  state!: AreaState;
 
-  constructor(readonly clock: Clock) {
+  constructor(
+    readonly clock: Clock,
+    private readonly seedState: StateSeed,
+  ) {
     this.reset();
   }
 
@@ -35,18 +43,7 @@ export class Store {
     this.wallets = seedWallets();
     this.sessions.clear();
     this.sms = [];
-    this.areas.clear();
-    for (const [name, seed] of seeders) this.areas.set(name, seed(this));
-  }
-
-  /** An area's records, created by its seeder. */
-  area<T>(name: string): T {
-    if (!this.areas.has(name)) {
-      const seed = seeders.get(name);
-      if (!seed) throw new Error(`no seeder for area ${name}`);
-      this.areas.set(name, seed(this));
-    }
-    return this.areas.get(name) as T;
+    this.state = this.seedState(this);
   }
 
   issueToken(account: Account): string {
@@ -74,12 +71,4 @@ export class Store {
   wallet(shopId: number): Wallet | undefined {
     return this.wallets.find((w) => w.shopId === shopId);
   }
-}
-
-type Seeder = (store: Store) => unknown;
-const seeders = new Map<string, Seeder>();
-
-/** Areas call this at import time so `reset` rebuilds their records too. */
-export function registerSeeder(name: string, seed: Seeder): void {
-  seeders.set(name, seed);
 }

@@ -4,15 +4,13 @@
  * compared with the stored scrypt hash; plain passwords are never kept or logged.
  */
 import { randomBytes, randomInt } from 'node:crypto';
-import type { AreaRoutes, Ctx } from '../context.js';
-import { sessionOf } from '../context.js';
+import type { FastifyInstance } from 'fastify';
+import { defineArea, PUBLIC, sessionOf, type Ctx } from '../context.js';
 import { fail, ok } from '../envelope.js';
 import { checkPassword, hashPassword } from '../model/passwords.js';
-import { registerSeeder, type SmsCode } from '../model/store.js';
+import type { SmsCode } from '../model/store.js';
 import { aesDecrypt, takeVerification } from '../model/captcha.js';
 import type { Account } from '../model/types.js';
-
-const PUBLIC = { config: { public: true } };
 
 export const SMS_TTL_MS = 5 * 60 * 1000;
 export const SMS_TRIES = 3;
@@ -26,10 +24,9 @@ interface CheckFlag {
   code: string;
   expiresAt: number;
 }
-interface AuthState {
+export interface AuthState {
   flags: Map<string, CheckFlag>;
 }
-registerSeeder('auth', (): AuthState => ({ flags: new Map() }));
 
 export const WEB_CONFIG = {
   bsTitleContent: 'Ostrel商家端 · 移动管理',
@@ -68,9 +65,15 @@ function accountsOfMobile(ctx: Ctx, mobile: string): Account[] {
   return ctx.store.accounts.filter((a) => a.mobile === mobile && a.accountStatus !== -1);
 }
 
-export const authRoutes: AreaRoutes = (api, ctx) => {
+function authRoutes(api: FastifyInstance, ctx: Ctx): void {
   const { store } = ctx;
-  const flags = () => store.area<AuthState>('auth').flags;
+  const flags = () => store.state.auth.flags;
+
+  /** The signed-in account's authority codes. */
+  api.get('/sys/shopMenu/nav', async (req) => {
+    const account = store.account(sessionOf(req).userName);
+    return ok({ authorities: account ? [...account.authorities] : [], menuList: [] });
+  });
 
   api.post<{ Body: { captchaVerification?: unknown; passWord?: unknown; userName?: unknown } }>(
     '/shopLogin',
@@ -166,4 +169,10 @@ export const authRoutes: AreaRoutes = (api, ctx) => {
     account.passwordHash = hashPassword(newPlain);
     return ok(null);
   });
-};
+}
+
+export const authArea = defineArea({
+  name: 'auth',
+  seed: (): AuthState => ({ flags: new Map() }),
+  api: authRoutes,
+});

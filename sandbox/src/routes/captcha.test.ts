@@ -51,13 +51,13 @@ describe('/captcha/get', () => {
     const mid = rows[Math.floor(rows.length / 2)];
     // Inside the outline, the gap at x = 150 is the piece's own picture, darkened.
     for (const px of [10, 20, 30]) {
-      const pi = (mid * PIECE + px) * 4;
-      const bi = (mid * IMG_W + 150 + px) * 4;
+      const pi = (mid! * PIECE + px) * 4;
+      const bi = (mid! * IMG_W + 150 + px) * 4;
       expect(piece.data[pi + 3]).toBe(255);
-      for (let k = 0; k < 3; k++) expect(back.data[bi + k]).toBe(Math.round(piece.data[pi + k] * 0.45));
+      for (let k = 0; k < 3; k++) expect(back.data[bi + k]).toBe(Math.round(piece.data[pi + k]! * 0.45));
     }
     // Outside its outline the piece picture is transparent.
-    expect(piece.data[(mid * PIECE + 46) * 4 + 3] + piece.data[(2 * PIECE + 2) * 4 + 3]).toBe(0);
+    expect(piece.data[(mid! * PIECE + 46) * 4 + 3]! + piece.data[(2 * PIECE + 2) * 4 + 3]!).toBe(0);
   });
 
   it('gives a new token and key for every puzzle', async () => {

@@ -3,21 +3,16 @@
  * multipart field "file"), the id lookup `/admin/file/attachFilePage`, and the uploaded bytes
  * under `/resources/uploads/`. The upload reply's `data` is the new file's id.
  */
-import type { AreaRoutes, Ctx } from '../context.js';
-import { sessionOf } from '../context.js';
+import type { FastifyInstance } from 'fastify';
+import { defineArea, sessionOf, type Ctx } from '../context.js';
 import { fail, ok } from '../envelope.js';
-import type { ExtraApp } from '../extra.js';
-import { OrderRefusal as Refusal } from '../model/orders.js';
 import { attachFilePage, fileByPath, seedFiles, storeFile, type FilesState } from '../model/files.js';
-import { registerSeeder } from '../model/store.js';
-
-registerSeeder('files', () => seedFiles());
 
 export function filesOf(ctx: Ctx): FilesState {
-  return ctx.store.area<FilesState>('files');
+  return ctx.store.state.files;
 }
 
-export const filesRoutes: AreaRoutes = (api, ctx) => {
+function filesRoutes(api: FastifyInstance, ctx: Ctx): void {
   for (const kind of ['img', 'element'] as const) {
     api.post('/admin/file/upload/' + kind, async (req) => {
       const shopId = sessionOf(req).shopId;
@@ -30,26 +25,28 @@ export const filesRoutes: AreaRoutes = (api, ctx) => {
       } catch {
         return fail(kind === 'img' ? '图片太大' : '视频大小不能超过20M');
       }
-      try {
-        const f = storeFile(filesOf(ctx), shopId, kind, { fileName: part.filename, mime: part.mimetype, bytes });
-        return ok(f.fileId);
-      } catch (e) {
-        if (e instanceof Refusal) return fail(e.message);
-        throw e;
-      }
+      const f = storeFile(filesOf(ctx), shopId, kind, { fileName: part.filename, mime: part.mimetype, bytes });
+      return ok(f.fileId);
     });
   }
 
   api.get<{ Querystring: Record<string, string> }>('/admin/file/attachFilePage', async (req) =>
     ok(attachFilePage(filesOf(ctx), sessionOf(req).shopId, req.query ?? {})),
   );
-};
+}
 
 /** GET /resources/uploads/<name>: the uploaded bytes. */
-export const filesApp: ExtraApp = (app, ctx) => {
+function filesRoot(app: FastifyInstance, ctx: Ctx): void {
   app.get<{ Params: { name: string } }>('/resources/uploads/:name', async (req, reply) => {
     const f = fileByPath(filesOf(ctx), 'uploads/' + req.params.name);
     if (!f) return reply.code(404).send({ error: 'no such file' });
     return reply.type(f.mime).header('cache-control', 'no-store').send(f.bytes);
   });
-};
+}
+
+export const filesArea = defineArea({
+  name: 'files',
+  seed: (): FilesState => seedFiles(),
+  api: filesRoutes,
+  root: filesRoot,
+});

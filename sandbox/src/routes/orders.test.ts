@@ -143,7 +143,7 @@ describe('GET /order/order/page', () => {
     ['the busiest tab', { status: 2 }, F.countByStatus[2]],
   ])('pages through %s with no order twice', async (_name, q, total) => {
     const seen: string[] = [];
-    const pages = Math.ceil(total / 20);
+    const pages = Math.ceil(total! / 20);
     for (let current = 1; current <= pages; current++) {
       const r = await call<Page>('GET', pageUrl({ ...q, current }));
       expect(r.data).toMatchObject({ current, pages, total });
@@ -157,8 +157,8 @@ describe('GET /order/order/page', () => {
 
   it('includes orders placed exactly at either end of the range', async () => {
     const o = (await list()).records[5];
-    const got = await list({ startTime: o.createTime, endTime: o.createTime });
-    expect(numbers(got.records)).toContain(o.orderNumber);
+    const got = await list({ startTime: o!.createTime, endTime: o!.createTime });
+    expect(numbers(got.records)).toContain(o!.orderNumber);
   });
 
   it('gives 0 pages for a query without records', async () => {
@@ -207,7 +207,7 @@ describe('state changes', () => {
   it('changes an unpaid item amount and freight in cents, seen by list and detail', async () => {
     const before = await detail(F.unpaidOrderNumber);
     const item = before.orderItems[0];
-    expect(item.actualTotal).toBe(119.8);
+    expect(item!.actualTotal).toBe(119.8);
     const r = await call('PUT', '/order/order/changeAmount', {
       orderId: before.orderId,
       orderNumber: before.orderNumber,
@@ -216,10 +216,10 @@ describe('state changes', () => {
     });
     expect(r.code).toBe('00000');
     const after = await detail(F.unpaidOrderNumber);
-    expect(after.orderItems[0].actualTotal).toBe(109.9);
+    expect(after.orderItems[0]!.actualTotal).toBe(109.9);
     expect(after).toMatchObject({ freightAmount: 6.1, reduceAmount: 9.9, actualTotal: 116 });
     const listed = (await list({ prodName: '', orderNumber: F.unpaidOrderNumber })).records[0];
-    expect(listed.actualTotal).toBe(116);
+    expect(listed!.actualTotal).toBe(116);
   });
 
   it('changes only the item that carries chageAmount; a reduction of 0 changes the freight alone', async () => {
@@ -227,10 +227,10 @@ describe('state changes', () => {
     const [first, second] = before.orderItems;
     const send = (items: object[], freightAmount: string | number) =>
       call('PUT', '/order/order/changeAmount', { orderId: before.orderId, orderNumber: before.orderNumber, orderItems: items, freightAmount });
-    expect((await send([first, { ...second, chageAmount: '7.70' }], before.freightAmount)).code).toBe('00000');
-    expect((await send([{ ...first, chageAmount: '0' }, second], '8')).code).toBe('00000');
+    expect((await send([first!, { ...second, chageAmount: '7.70' }], before.freightAmount)).code).toBe('00000');
+    expect((await send([{ ...first, chageAmount: '0' }, second!], '8')).code).toBe('00000');
     const after = await detail(F.unpaidTwoItemsOrderNumber);
-    expect(after.orderItems.map((i) => i.actualTotal)).toEqual([first.actualTotal, 69.9]);
+    expect(after.orderItems.map((i) => i.actualTotal)).toEqual([first!.actualTotal, 69.9]);
     expect(after).toMatchObject({ freightAmount: 8, reduceAmount: 7.7, actualTotal: 476.9 });
   });
 
@@ -273,7 +273,7 @@ describe('state changes', () => {
     expect((await call('PUT', '/admin/station/changeStatusAndOrderStation', payload)).code).toBe('00000');
     expect((await detail(orderNumber)).status).toBe(5);
     const counts = await call<{ payed: number }>('GET', '/shop/statisticsOrder/orderCount');
-    expect(counts.data.payed).toBe(F.countByStatus[2] - 1);
+    expect(counts.data.payed).toBe(F.countByStatus[2]! - 1);
   });
 });
 
@@ -317,7 +317,7 @@ describe('refusals', () => {
       const b = p as { orderNumber?: string; orderItems?: Array<{ orderItemId: unknown }> } | undefined;
       if (!b?.orderItems || !b.orderNumber) return p;
       const o = await detail(b.orderNumber);
-      return { ...b, orderId: o.orderId, orderItems: [{ ...o.orderItems[0], ...b.orderItems[0], orderItemId: o.orderItems[0].orderItemId }] };
+      return { ...b, orderId: o.orderId, orderItems: [{ ...o.orderItems[0], ...b.orderItems[0], orderItemId: o.orderItems[0]!.orderItemId }] };
     };
     for (const [m, u, p] of before) expect((await call(m, u, p)).code).toBe('00000');
     const snapshot = payload && 'orderNumber' in payload ? await detail((payload as { orderNumber: string }).orderNumber).catch(() => null) : null;

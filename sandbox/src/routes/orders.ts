@@ -1,15 +1,11 @@
 /**
- * The order screens' calls: the order list, the order detail, the pick-up code lookup, the
- * station info, write-off, hand-over and the price change. Every call works on the signed-in
- * shop's orders only and checks the authority code the merchant needs for it.
+ * The order area: the order list, the order detail, the pick-up code lookup, the station info,
+ * write-off, hand-over and the price change. Every call works on the signed-in shop's orders
+ * only; each route names the authority code it needs.
  */
-import type { FastifyRequest } from 'fastify';
-import type { AreaRoutes, Ctx } from '../context.js';
-import { sessionOf } from '../context.js';
-import { fail, ok } from '../envelope.js';
-import type { ExtraApp } from '../extra.js';
+import { bodyOf, defineArea, needs, queryOf, sessionOf, type Ctx, type FastifyRequest } from '../context.js';
+import { ok } from '../envelope.js';
 import {
-  OrderRefusal,
   changeAmount,
   findOrder,
   handOver,
@@ -22,104 +18,68 @@ import {
   stationInfo,
   writeOff,
   type ChangeAmountBody,
-  type OrderBook,
 } from '../model/orders.js';
-import { ORDER_FACTS } from '../seed/orders.js';
+import { ORDER_FACTS, seedOrderBook } from '../seed/orders.js';
 
-type Body = Record<string, unknown>;
-
-export function orderBook(ctx: Ctx): OrderBook {
-  return ctx.store.area<OrderBook>('orders');
+/** The order book (`ctx.store.state.orders`). */
+export function orderBook(ctx: Ctx) {
+  return ctx.store.state.orders;
 }
 
-/** Runs an order operation; a refusal becomes an "A00001" envelope with its message. */
-async function guarded<T>(run: () => T | Promise<T>) {
-  try {
-    return ok(await run());
-  } catch (e) {
-    if (e instanceof OrderRefusal) return fail(e.message);
-    throw e;
-  }
-}
+export const ordersArea = defineArea({
+  name: 'orders',
+  seed: (store) => seedOrderBook(store.clock.now()),
 
-function body(req: FastifyRequest): Body {
-  return req.body && typeof req.body === 'object' ? (req.body as Body) : {};
-}
+  api(api, { store }) {
+    const book = () => store.state.orders;
+    const shopOf = (req: FastifyRequest) => sessionOf(req).shopId;
 
-export const ordersRoutes: AreaRoutes = (api, ctx) => {
-  const { store } = ctx;
-  const book = () => orderBook(ctx);
-
-  /** The session's shop, refusing accounts without the authority code. */
-  function shopFor(req: FastifyRequest, authority?: string): number {
-    const s = sessionOf(req);
-    if (authority && !store.account(s.userName)?.authorities.includes(authority)) throw new OrderRefusal('你没有该操作的权限');
-    return s.shopId;
-  }
-
-  api.get('/order/order/page', async (req) =>
-    guarded(() => {
-      const shopId = shopFor(req, 'manageOrders:view');
-      const q = parseOrderQuery((req.query ?? {}) as Body);
+    api.get('/order/order/page', needs('manageOrders:view'), async (req) => {
+      const q = parseOrderQuery(queryOf(req));
       const now = store.clock.now();
-      const page = pageOf(queryOrders(book(), shopId, q), q.current, q.size);
-      return { ...page, records: page.records.map((o) => orderListWire(o, now)) };
-    }),
-  );
-
-  const detail = (req: FastifyRequest<{ Params: { orderNumber?: string } }>) =>
-    guarded(() => {
-      const shopId = shopFor(req, 'order:get:info');
-      const order = findOrder(book(), shopId, req.params.orderNumber ?? '');
-      return orderDetailWire(book(), order, store.clock.now());
+      const page = pageOf(queryOrders(book(), shopOf(req), q), q.current, q.size);
+      return ok({ ...page, records: page.records.map((o) => orderListWire(o, now)) });
     });
-  api.get('/order/delivery/orderInfo/:orderNumber', detail);
-  api.get('/order/delivery/orderInfo/', detail);
 
-  api.get<{ Querystring: { code?: string } }>('/order/order/getOrderByCode', async (req) =>
-    guarded(() => {
-      const shopId = shopFor(req);
+    const detail = async (req: FastifyRequest<{ Params: { orderNumber?: string } }>) => {
+      const order = findOrder(book(), shopOf(req), req.params.orderNumber ?? '');
+      return ok(orderDetailWire(book(), order, store.clock.now()));
+    };
+    api.get('/order/delivery/orderInfo/:orderNumber', needs('order:get:info'), detail);
+    api.get('/order/delivery/orderInfo/', needs('order:get:info'), detail);
+
+    api.get<{ Querystring: { code?: string } }>('/order/order/getOrderByCode', async (req) => {
       const now = store.clock.now();
-      return orderDetailWire(book(), orderByCode(book(), shopId, req.query.code ?? '', now), now);
-    }),
-  );
+      return ok(orderDetailWire(book(), orderByCode(book(), shopOf(req), req.query.code ?? '', now), now));
+    });
 
-  api.get<{ Querystring: { orderNumber?: string } }>('/admin/station/getOrderItemAndStationInfo', async (req) =>
-    guarded(() => {
-      const shopId = shopFor(req, 'admin:station:orderItemsDelivery');
-      return stationInfo(book(), findOrder(book(), shopId, req.query.orderNumber ?? ''));
-    }),
-  );
+    api.get<{ Querystring: { orderNumber?: string } }>(
+      '/admin/station/getOrderItemAndStationInfo',
+      needs('admin:station:orderItemsDelivery'),
+      async (req) => ok(stationInfo(book(), findOrder(book(), shopOf(req), req.query.orderNumber ?? ''))),
+    );
 
-  api.put('/admin/station/orderWriteOffByOrderNumber', async (req) =>
-    guarded(() => {
-      const shopId = shopFor(req, 'order:virtual:update');
-      const b = body(req);
-      writeOff(findOrder(book(), shopId, b.orderNumber), b.writeOffCode ?? '', store.clock.now());
-      return null;
-    }),
-  );
+    api.put('/admin/station/orderWriteOffByOrderNumber', needs('order:virtual:update'), async (req) => {
+      const b = bodyOf(req);
+      writeOff(findOrder(book(), shopOf(req), b.orderNumber), b.writeOffCode ?? '', store.clock.now());
+      return ok(null);
+    });
 
-  api.put('/admin/station/changeStatusAndOrderStation', async (req) =>
-    guarded(() => {
-      const shopId = shopFor(req, 'admin:station:orderItemsDelivery');
-      const b = body(req);
-      handOver(findOrder(book(), shopId, b.orderNumber), b.stationId, store.clock.now());
-      return null;
-    }),
-  );
+    api.put('/admin/station/changeStatusAndOrderStation', needs('admin:station:orderItemsDelivery'), async (req) => {
+      const b = bodyOf(req);
+      handOver(findOrder(book(), shopOf(req), b.orderNumber), b.stationId, store.clock.now());
+      return ok(null);
+    });
 
-  api.put('/order/order/changeAmount', async (req) =>
-    guarded(() => {
-      const shopId = shopFor(req);
-      const b = body(req) as ChangeAmountBody;
-      changeAmount(findOrder(book(), shopId, b.orderNumber), b, store.clock.now());
-      return null;
-    }),
-  );
-};
+    api.put('/order/order/changeAmount', async (req) => {
+      const b = bodyOf(req) as unknown as ChangeAmountBody;
+      changeAmount(findOrder(book(), shopOf(req), b.orderNumber), b, store.clock.now());
+      return ok(null);
+    });
+  },
 
-/** GET /__sandbox/orders/facts: the seed's named orders and codes (see `ORDER_FACTS`). */
-export const ordersControl: ExtraApp = (app) => {
-  app.get('/__sandbox/orders/facts', async () => ORDER_FACTS);
-};
+  control(app) {
+    /** GET /__sandbox/orders/facts: the seed's named orders and codes (see `ORDER_FACTS`). */
+    app.get('/facts', async () => ORDER_FACTS);
+  },
+});

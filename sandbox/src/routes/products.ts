@@ -4,14 +4,12 @@
  * call works on the signed-in shop's products only and checks the authority code it needs.
  */
 import type { FastifyRequest } from 'fastify';
-import type { AreaRoutes, Ctx } from '../context.js';
-import { sessionOf } from '../context.js';
-import { fail, ok } from '../envelope.js';
-import type { ExtraApp } from '../extra.js';
+import type { FastifyInstance } from 'fastify';
+import { bodyOf, defineArea, needs, sessionOf, type Ctx } from '../context.js';
+import { ok } from '../envelope.js';
 import { formatTime } from '../clock.js';
-import { registerSeeder } from '../model/store.js';
+import { Refusal } from '../refusal.js';
 import {
-  Refusal,
   batchStatus,
   brandPage,
   deleteProducts,
@@ -28,73 +26,63 @@ import {
 import { saveProduct } from '../model/prodSave.js';
 import { PRODUCT_FACTS, seedProducts } from '../seed/products.js';
 
-registerSeeder('products', (store) => seedProducts(store.clock.now()));
-
 export function productsOf(ctx: Ctx): ProductsState {
-  return ctx.store.area<ProductsState>('products');
+  return ctx.store.state.products;
 }
 
+/** Answers the operation's result; a `Refusal` it throws becomes the "A00001" envelope (app.ts). */
 async function guarded<T>(run: () => T | Promise<T>) {
-  try {
-    return ok(await run());
-  } catch (e) {
-    if (e instanceof Refusal) return fail(e.message);
-    throw e;
-  }
+  return ok(await run());
 }
 
-function body(req: FastifyRequest): Json {
-  return req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Json) : {};
-}
+const body = (req: FastifyRequest): Json => bodyOf(req);
 
-export const productsRoutes: AreaRoutes = (api, ctx) => {
+function productsRoutes(api: FastifyInstance, ctx: Ctx): void {
   const { store } = ctx;
   const state = () => productsOf(ctx);
   const now = () => formatTime(store.clock.now());
 
-  /** The session's shop, refusing accounts without the authority code. */
-  function shopFor(req: FastifyRequest, authority?: string): number {
-    const s = sessionOf(req);
-    if (authority && !store.account(s.userName)?.authorities.includes(authority)) throw new Refusal('你没有该操作的权限');
-    return s.shopId;
+  /** The session's shop (the route's authority code is checked before the handler runs). */
+  function shopFor(req: FastifyRequest): number {
+    return sessionOf(req).shopId;
   }
 
-  api.get<{ Querystring: Json }>('/admin/search/prod/page', async (req) =>
-    guarded(() => queryProducts(state(), shopFor(req, 'prod:prod:manage:view'), parseProdQuery(req.query ?? {}))),
+  api.get<{ Querystring: Json }>('/admin/search/prod/page', needs('prod:prod:manage:view'), async (req) =>
+    guarded(() => queryProducts(state(), shopFor(req), parseProdQuery(req.query ?? {}))),
   );
 
-  api.get<{ Params: { prodId: string } }>('/prod/prod/info/:prodId', async (req) =>
-    guarded(() => prodInfoWire(state(), findProduct(state(), shopFor(req, 'prod:prod:manage:view'), req.params.prodId))),
+  api.get<{ Params: { prodId: string } }>('/prod/prod/info/:prodId', needs('prod:prod:manage:view'), async (req) =>
+    guarded(() => prodInfoWire(state(), findProduct(state(), shopFor(req), req.params.prodId))),
   );
 
-  api.post('/prod/prod', async (req) => guarded(() => saveProduct(state(), shopFor(req, 'prod:prod:save'), body(req), true, now())));
-  api.put('/prod/prod', async (req) => guarded(() => saveProduct(state(), shopFor(req, 'prod:prod:update'), body(req), false, now())));
+  api.post('/prod/prod', needs('prod:prod:save'), async (req) => guarded(() => saveProduct(state(), shopFor(req), body(req), true, now())));
+  api.put('/prod/prod', needs('prod:prod:update'), async (req) => guarded(() => saveProduct(state(), shopFor(req), body(req), false, now())));
 
-  api.put('/prod/prod/prodStatus', async (req) =>
+  api.put('/prod/prod/prodStatus', needs('prod:prod:status'), async (req) =>
     guarded(() => {
       const b = body(req);
-      setStatus(state(), shopFor(req, 'prod:prod:status'), b.prodId, b.status, now());
+      setStatus(state(), shopFor(req), b.prodId, b.status, now());
       return null;
     }),
   );
 
-  api.put<{ Params: { status: string } }>('/prod/prod/batchProdStatus/:status', async (req) =>
+  api.put<{ Params: { status: string } }>('/prod/prod/batchProdStatus/:status', needs('prod:prod:batchStatus'), async (req) =>
     guarded(() => {
-      batchStatus(state(), shopFor(req, 'prod:prod:batchStatus'), req.body, req.params.status, now());
+      batchStatus(state(), shopFor(req), req.body, req.params.status, now());
       return null;
     }),
   );
 
-  api.delete<{ Params: { prodId: string } }>('/prod/prod/:prodId', async (req) =>
+  api.delete<{ Params: { prodId: string } }>('/prod/prod/:prodId', needs('prod:prod:delete'), async (req) =>
     guarded(() => {
-      deleteProducts(state(), shopFor(req, 'prod:prod:delete'), [req.params.prodId]);
+      deleteProducts(state(), shopFor(req), [req.params.prodId]);
       return null;
     }),
   );
 
-  api.delete('/prod/prod', async (req) =>
+  api.delete('/prod/prod', needs('prod:prod:batchDelete'), async (req) =>
     guarded(() => {
-      deleteProducts(state(), shopFor(req, 'prod:prod:batchDelete'), req.body);
+      deleteProducts(state(), shopFor(req), req.body);
       return null;
     }),
   );
@@ -143,17 +131,24 @@ export const productsRoutes: AreaRoutes = (api, ctx) => {
   );
 
   api.get('/sys/lang', async () => ok({ lang: productsOf(ctx).lang }));
-};
+}
 
 /** GET /__sandbox/products/facts: the seed's named products; POST /__sandbox/products/sameCity sets a shop's status. */
-export const productsControl: ExtraApp = (app, ctx) => {
-  app.get('/__sandbox/products/facts', async () => PRODUCT_FACTS);
-  app.get<{ Params: { prodId: string } }>('/__sandbox/products/:prodId', async (req, reply) => {
+function productsControl(app: FastifyInstance, ctx: Ctx): void {
+  app.get('/facts', async () => PRODUCT_FACTS);
+  app.get<{ Params: { prodId: string } }>('/:prodId', async (req, reply) => {
     const p = productsOf(ctx).products.find((x) => x.prodId === Number(req.params.prodId));
     return p ?? reply.code(404).send({ error: 'no such product' });
   });
-  app.post<{ Body: { shopId?: number; status?: number } }>('/__sandbox/products/sameCity', async (req) => {
+  app.post<{ Body: { shopId?: number; status?: number } }>('/sameCity', async (req) => {
     productsOf(ctx).sameCity[req.body?.shopId ?? 1] = req.body?.status ?? 0;
     return { ok: true };
   });
-};
+}
+
+export const productsArea = defineArea({
+  name: 'products',
+  seed: (store): ProductsState => seedProducts(store.clock.now()),
+  api: productsRoutes,
+  control: productsControl,
+});

@@ -6,10 +6,9 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AreaRoutes, Ctx } from '../context.js';
-import { sessionOf } from '../context.js';
+import { defineArea, sessionOf } from '../context.js';
+import type { Store } from '../model/store.js';
 import { fail, ok } from '../envelope.js';
-import type { ExtraApp } from '../extra.js';
-import { registerSeeder } from '../model/store.js';
 import type { Shop } from '../model/types.js';
 import {
   SettingsRefusal,
@@ -44,7 +43,7 @@ declare module 'fastify' {
 
 type Body = Record<string, unknown>;
 
-const AREA = 'settings';
+const AREA = 'settings' as const;
 
 /** Basic fields the seeded shop records lack, filled once per reset. */
 const BASIC_DEFAULTS: Record<number, Partial<Shop>> = {
@@ -54,15 +53,16 @@ const BASIC_DEFAULTS: Record<number, Partial<Shop>> = {
   4: { merchantName: '下线商家', tel: '13800000005', email: 'offline@ostrel.example.com', shopLogo: 'settings/brand-hill.png' },
 };
 
-registerSeeder(AREA, (store) => {
+/** The settings records; fills the basic fields the seeded shop records lack. */
+export function seedSettingsArea(store: Store): SettingsBook {
   for (const shop of store.shops) {
     for (const [k, v] of Object.entries(BASIC_DEFAULTS[shop.shopId] ?? {})) if (shop[k] === undefined || k === 'shopLogo') shop[k] = v;
   }
   return seedSettings(store.clock.now());
-});
+}
 
 export function settingsBook(ctx: Ctx): SettingsBook {
-  return ctx.store.area<SettingsBook>(AREA);
+  return ctx.store.state.settings;
 }
 
 async function guarded<T>(run: () => T | Promise<T>) {
@@ -194,7 +194,7 @@ export const settingsRoutes: AreaRoutes = (api: FastifyInstance, ctx) => {
  * `review-company` and `review-online` take `{ shopId?, approve, remarks? }` (shop 1 by default
  * for companies, shop 4 for going online).
  */
-export const settingsControl: ExtraApp = (app, ctx) => {
+export const settingsControl = (app: FastifyInstance, ctx: Ctx): void => {
   const book = () => settingsBook(ctx);
   type Review = { Body: { shopId?: number; approve?: boolean; remarks?: string } };
   app.post<Review>('/__sandbox/settings/review-company', async (req, reply) => {
@@ -229,3 +229,11 @@ export const settingsControl: ExtraApp = (app, ctx) => {
     };
   });
 };
+
+export const settingsArea = defineArea({
+  name: AREA,
+  seed: seedSettingsArea,
+  api: settingsRoutes,
+  // Its controls register their own `/__sandbox/settings/...` paths.
+  root: settingsControl,
+});

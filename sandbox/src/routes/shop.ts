@@ -1,26 +1,16 @@
-/** Shop profile, authority codes, the home screen's figures. */
-import type { AreaRoutes } from '../context.js';
-import { sessionOf } from '../context.js';
-import { ok, fail } from '../envelope.js';
+/** The shop area: the shop profile (the settings screens' shop records join here). */
+import { defineArea, sessionOf } from '../context.js';
+import { fail, ok } from '../envelope.js';
 
-export const shopRoutes: AreaRoutes = (api, { store }) => {
-  api.get('/shop/shopDetail/info', async (req) => {
-    const s = sessionOf(req);
-    const shop = store.shop(s.shopId);
-    const account = store.account(s.userName);
-    if (!shop || !account) return fail('店铺不存在');
-    return ok({ ...shop, userName: account.userName, employeeId: account.employeeId, accountStatus: account.accountStatus });
-  });
-
-  api.get('/sys/shopMenu/nav', async (req) => {
-    const s = sessionOf(req);
-    const account = store.account(s.userName);
-    return ok({ authorities: account ? [...account.authorities] : [], menuList: [] });
-  });
-
-  api.get('/shop/shopWallet/info', async (req) => {
-    const s = sessionOf(req);
-    const w = store.wallet(s.shopId);
-    return ok(w ? { ...w } : null);
-  });
-};
+export const shopArea = defineArea({
+  name: 'shop',
+  api(api, { store }) {
+    api.get('/shop/shopDetail/info', async (req) => {
+      const s = sessionOf(req);
+      const shop = store.shop(s.shopId);
+      const account = store.account(s.userName);
+      if (!shop || !account) return fail('店铺不存在');
+      return ok({ ...shop, userName: account.userName, employeeId: account.employeeId, accountStatus: account.accountStatus });
+    });
+  },
+});

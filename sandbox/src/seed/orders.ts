@@ -8,7 +8,6 @@
  * shows them too: a virtual order's detail lists its usable `writeOffCodes[].writeOffCode`,
  * `/admin/station/getOrderItemAndStationInfo` gives a pick-up order's `stationCode`.
  */
-import { registerSeeder } from '../model/store.js';
 import { formatTime } from '../clock.js';
 import {
   cents,
@@ -188,7 +187,7 @@ const SPECS: Spec[] = [
   { st: 3, day: 10, at: h(9, 20), lines: [['yoga', 0, 1]], pay: 8, buyer: 0, virtual: { num: 1, end: 'future', notStarted: true }, virtualRemark: '{不是JSON' },
   { st: 3, day: 3, at: h(8, 30), lines: [['candle', 0, 1]], dvy: 3, pay: 9, buyer: 1, shipped: 'all' },
   // ---- status 4: received, waiting for the buyer's review
-  { st: 4, day: 10, at: h(13, 0), lines: [['tee', 1, 1]], dvy: 1, pay: 1, buyer: 2, shipped: 'all' },
+  { st: 4, day: 10, at: h(13, 0), lines: [['tee', 1, 1]], dvy: 1, pay: 1, buyer: 2, shipped: 'all', refunds: [{ line: 0, sts: 1, applyType: 2 }] },
   { st: 4, day: 40, at: h(12, 0), lines: [['cup', 0, 1]], dvy: 1, pay: 2, buyer: 3, shipped: 'all', refunds: [{ line: 0, sts: 2, applyType: 2 }] },
   { st: 4, day: 40, at: h(14, 0), lines: [['shoe', 0, 1]], dvy: 1, pay: 3, buyer: 4, shipped: 'all', refunds: [{ line: 0, sts: 3, applyType: 2 }] },
   { st: 4, day: 40, at: h(19, 0), lines: [['candy', 0, 1]], dvy: 1, pay: 6, buyer: 5, shipped: 'all', refunds: [{ line: 0, sts: 4, applyType: 2 }] },
@@ -290,6 +289,10 @@ export const ORDER_FACTS = {
   itemRefundsOrderNumber: seedOrderNumber(19),
   /** Status 2, paid with balance plus 100 points. */
   scoreOrderNumber: seedOrderNumber(22),
+  /** Status 4 courier order whose one item the buyer asks to return and refund (state 1, `applyType` 2). */
+  returnRefundOrderNumber: seedOrderNumber(43),
+  /** Status 2 courier order with a whole-order refund-only request (state 1). */
+  wholeRefundOnlyOrderNumber: seedOrderNumber(23),
   /** Status 2 courier order whose first item was shipped already. */
   partShippedOrderNumber: seedOrderNumber(18),
   /** An order of shop 4, never visible to shop 1. */
@@ -320,14 +323,14 @@ function buildOrder(n: number, spec: Spec, now: number, refunds: Refund[]): Orde
   const orderId = orderIdOf(n);
   const [created, payAt, dvyAt, endAt] = times(now, spec);
   const buyer = BUYERS[spec.buyer];
-  const firstProd: Prod = PRODS[spec.lines[0][0]];
+  const firstProd: Prod = PRODS[spec.lines[0]![0]];
   const virtual = firstProd.virtual;
   const paid = spec.st !== 1 && (spec.st !== 6 || spec.paid === true);
   const dvyType = virtual ? 3 : (spec.dvy ?? 1);
 
   const items: OrderItem[] = spec.lines.map(([key, skuIdx, count, gifts], i) => {
     const prod: Prod = PRODS[key];
-    const [skuId, skuName, price] = prod.skus[skuIdx];
+    const [skuId, skuName, price] = prod.skus[skuIdx]!;
     const gross = cents(price) * count;
     const cut = i === 0 ? cents(spec.reduce ?? 0) : 0;
     const giveawayList: Gift[] = (gifts ?? []).map((g, gi) => ({ orderItemId: orderId * 10 + 5 + gi, ...GIFTS[g], prodCount: 1 }));
@@ -347,28 +350,28 @@ function buildOrder(n: number, spec: Spec, now: number, refunds: Refund[]): Orde
       giveawayList,
     };
   });
-  const totalCents = spec.lines.reduce((s, [key, skuIdx, count]) => s + cents((PRODS[key] as Prod).skus[skuIdx][2]) * count, 0);
+  const totalCents = spec.lines.reduce((s, [key, skuIdx, count]) => s + cents((PRODS[key] as Prod).skus[skuIdx]![2]) * count, 0);
   const freightCents = virtual || dvyType === 2 ? 0 : cents(spec.freight ?? 0);
   const itemsCents = items.reduce((s, it) => s + cents(it.actualTotal), 0);
 
   let userAddrOrder: UserAddrOrder | null = null;
   const station = spec.station === undefined ? undefined : STATIONS.find((s) => s.stationId === spec.station);
   if (!virtual) {
-    const [province, provinceId, city, cityId, area, areaId, addr] = buyer.place;
+    const [province, provinceId, city, cityId, area, areaId, addr] = buyer!.place;
     userAddrOrder = station
-      ? { addrOrderId: orderId, receiver: buyer.receiver, mobile: buyer.mobile, province: station.province, city: station.city, area: station.area, addr: station.addr, provinceId, cityId, areaId }
-      : { addrOrderId: orderId, receiver: buyer.receiver, mobile: buyer.mobile, province, city, area, addr, provinceId, cityId, areaId };
+      ? { addrOrderId: orderId, receiver: buyer!.receiver, mobile: buyer!.mobile, province: station.province, city: station.city, area: station.area, addr: station.addr, provinceId, cityId, areaId }
+      : { addrOrderId: orderId, receiver: buyer!.receiver, mobile: buyer!.mobile, province, city, area, addr, provinceId, cityId, areaId };
   }
 
   const order: Order = {
     orderId,
     orderNumber: seedOrderNumber(n),
     shopId: spec.shop ?? 1,
-    userId: buyer.userId,
-    nickName: buyer.nickName,
-    createTime: formatTime(created),
-    updateTime: formatTime(paid ? payAt : created),
-    payTime: paid ? formatTime(payAt) : null,
+    userId: buyer!.userId,
+    nickName: buyer!.nickName,
+    createTime: formatTime(created!),
+    updateTime: formatTime(paid ? payAt! : created!),
+    payTime: paid ? formatTime(payAt!) : null,
     dvyTime: null,
     finallyTime: null,
     cancelTime: null,
@@ -397,7 +400,7 @@ function buildOrder(n: number, spec: Spec, now: number, refunds: Refund[]): Orde
     stationCode: station ? pickCodeOf(n) : null,
     deliveries: [],
   };
-  if (spec.st === 6 && !paid) order.cancelTime = formatTime(payAt);
+  if (spec.st === 6 && !paid) order.cancelTime = formatTime(payAt!);
 
   if (virtual && spec.virtual) {
     const v = spec.virtual;
@@ -410,7 +413,7 @@ function buildOrder(n: number, spec: Spec, now: number, refunds: Refund[]): Orde
       const codes: WriteOffCode[] = [];
       for (let k = 0; k < count; k++) {
         const used = k < (v.used ?? 0);
-        codes.push({ writeOffCode: writeOffCodeOf(n, k), usedTimes: used ? 1 : 0, lastWriteOffTime: used ? formatTime(dvyAt) : null });
+        codes.push({ writeOffCode: writeOffCodeOf(n, k), usedTimes: used ? 1 : 0, lastWriteOffTime: used ? formatTime(dvyAt!) : null });
       }
       order.codes = codes;
     }
@@ -423,23 +426,23 @@ function buildOrder(n: number, spec: Spec, now: number, refunds: Refund[]): Orde
     order.deliveries = groups.map((group, gi): Delivery => {
       const courier = SEED_COURIERS[(n + gi) % SEED_COURIERS.length];
       const byCourier = dvyType === 1;
-      for (const it of group) it.shippedCount = it.prodCount;
+      for (const it of group) it!.shippedCount = it!.prodCount;
       return {
         orderDeliveryId: orderId * 10 + gi + 1,
         deliveryType: dvyType === 1 ? 1 : dvyType,
-        dvyId: byCourier ? courier.dvyId : null,
-        dvyName: byCourier ? courier.dvyName : '',
-        dvyFlowId: byCourier ? `${courier.prefix}${String(7300000000 + n * 1000 + gi)}` : null,
-        dvyTime: formatTime(dvyAt),
-        orderItems: group.map((it) => ({ orderItemId: it.orderItemId, prodName: it.prodName, skuName: it.skuName, pic: it.pic, prodCount: it.prodCount })),
+        dvyId: byCourier ? courier!.dvyId : null,
+        dvyName: byCourier ? courier!.dvyName : '',
+        dvyFlowId: byCourier ? `${courier!.prefix}${String(7300000000 + n * 1000 + gi)}` : null,
+        dvyTime: formatTime(dvyAt!),
+        orderItems: group.map((it) => ({ orderItemId: it!.orderItemId, prodName: it!.prodName, skuName: it!.skuName, pic: it!.pic, prodCount: it!.prodCount })),
       };
     });
   }
-  if (shippedStatus) order.dvyTime = formatTime(dvyAt);
+  if (shippedStatus) order.dvyTime = formatTime(dvyAt!);
   if (spec.st === 5 && dvyType === 2) for (const it of items) it.shippedCount = it.prodCount;
-  if (spec.st === 5 || spec.st === 6) order.finallyTime = formatTime(endAt);
+  if (spec.st === 5 || spec.st === 6) order.finallyTime = formatTime(endAt!);
 
-  for (const r of spec.refunds ?? []) refunds.push(buildRefund(order, r, refunds.length + 1, payAt, dvyAt));
+  for (const r of spec.refunds ?? []) refunds.push(buildRefund(order, r, refunds.length + 1, payAt!, dvyAt!));
   deriveRefundState(order, refunds);
   return order;
 }
@@ -521,4 +524,3 @@ export function seedOrderBook(now: number): OrderBook {
   return { orders, refunds, stations: STATIONS.map((s) => ({ ...s })) };
 }
 
-registerSeeder('orders', (store) => seedOrderBook(store.clock.now()));

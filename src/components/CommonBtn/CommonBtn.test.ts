@@ -24,7 +24,7 @@ describe('CommonBtn', () => {
   ])('list button %i emits handleClickMoreBtn with %i', async (index, position) => {
     const w = mount(CommonBtn, { props: { btnConfig: { btnList: [{ btnText: '拒绝' }, { btnText: '同意', isPlain: true }] } } });
     expect(captions(w)).toEqual(['拒绝', '同意']);
-    await w.findAll('button')[index].trigger('click');
+    await w.findAll('button')[index]!.trigger('click');
     expect(w.emitted('handleClickMoreBtn')).toEqual([[position]]);
     expect(w.emitted('handleClickBtn')).toBeUndefined();
   });
@@ -49,7 +49,7 @@ describe('CommonBtn', () => {
 
   it('keeps the list position of a shown button when an earlier one is hidden', async () => {
     const w = mount(CommonBtn, { props: { btnConfig: listWithHidden, prodForm: true } });
-    await w.findAll('button')[1].trigger('click');
+    await w.findAll('button')[1]!.trigger('click');
     expect(w.emitted('handleClickMoreBtn')).toEqual([[3]]);
   });
 

@@ -13,7 +13,7 @@ const semicolonOrColon = { reg: '[;:]', regTip: '请勿输入符号“;”和“
 async function submitWith(props: Record<string, unknown>, typed: string) {
   const w = mount(CreatePopup, { props: { config, ...props } });
   await w.find('input').setValue(typed);
-  await w.findAll('[role="button"]')[1].trigger('click');
+  await w.findAll('[role="button"]')[1]!.trigger('click');
   return w;
 }
 
@@ -51,7 +51,7 @@ describe('CreatePopup', () => {
     expect(w.text()).toContain('新建规格');
     await w.find('.van-overlay').trigger('click');
     expect(w.emitted('cancal')).toBeUndefined();
-    await w.findAll('[role="button"]')[0].trigger('click');
+    await w.findAll('[role="button"]')[0]!.trigger('click');
     expect(w.emitted('cancal')).toHaveLength(1);
     expect(w.findAll('[role="button"]').map((b) => b.text())).toEqual(['算了', '确定']);
   });

@@ -4,7 +4,7 @@ import { clampDay, dayColumns, dayPosFromValue, dayTexts, monthColumns, monthPos
 // A fixed clock: 15 June 2025, mid-morning.
 const today = new Date(2025, 5, 15, 10, 30);
 
-const lengths = (cols: { value: number }[][]) => cols.map((c) => [c[0].value, c[c.length - 1].value]);
+const lengths = (cols: { value: number }[][]) => cols.map((c) => [c[0]!.value, c[c.length - 1]!.value]);
 
 describe('wheel ranges', () => {
   it.each([
@@ -103,7 +103,7 @@ describe('wheel ranges', () => {
 
   it('labels the items with 年, 月 and 日, unpadded', () => {
     const [y, m, d] = dayColumns({ year: 2025, month: 6, day: 1 }, today, true);
-    expect([y[0].text, m[0].text, d[8].text]).toEqual(['1990年', '1月', '9日']);
+    expect([y![0]!.text, m![0]!.text, d![8]!.text]).toEqual(['1990年', '1月', '9日']);
   });
 });
 

@@ -4,7 +4,7 @@ import DatePopup from './DatePopup.vue';
 
 async function pick(w: VueWrapper, col: number, text: string): Promise<void> {
   const column = w.findAll('.van-picker-column')[col];
-  await column
+  await column!
     .findAll('.van-picker-column__item')
     .find((i) => i.text() === text)!
     .trigger('click');
@@ -38,7 +38,7 @@ describe('DatePopup', () => {
 
   it('a moved month wheel gives YYYY-MM and an empty format; past months only with checkPast', async () => {
     const w = mount(DatePopup, { props: { type: 'month', vaule: '2025-06', checkPast: true } });
-    expect(w.findAll('.van-picker-column')[1].findAll('.van-picker-column__item')).toHaveLength(6);
+    expect(w.findAll('.van-picker-column')[1]!.findAll('.van-picker-column__item')).toHaveLength(6);
     await pick(w, 1, '2月');
     await confirm(w);
     expect(w.emitted('handleDate')).toEqual([[{ type: 'month', data: '2025-02', format: '' }]]);

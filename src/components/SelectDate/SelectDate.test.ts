@@ -78,7 +78,7 @@ describe('SelectDate', () => {
     await rowOf(w, '自然日').trigger('click');
     const popup = w.findComponent(DatePopup);
     expect(popup.props()).toMatchObject({ type: 'day', vaule: '2025.06.15 00:00:00', checkPast: true });
-    await popup.findAll('.van-picker-column')[2].findAll('.van-picker-column__item')[2].trigger('click');
+    await popup.findAll('.van-picker-column')[2]!.findAll('.van-picker-column__item')[2]!.trigger('click');
     await flushPromises();
     await popup.find('.date-popup__confirm').trigger('click');
     expect(w.findComponent(DatePopup).exists()).toBe(false);

@@ -40,7 +40,7 @@ export function initialPeriods(
   const chosen = periods.find((p) => p.value === value?.value);
   if (value?.value === 3 && chosen) chosen.dateRange = [];
   if (chosen && value?.dateRange) chosen.dateRange = [...value.dateRange];
-  return { periods, selected: chosen ? chosen.value : periods[0].value };
+  return { periods, selected: chosen ? chosen.value : (periods[0]?.value ?? 1) };
 }
 
 /** A date text longer than 11 characters shows only its first 10 (the date); shorter ones whole. */

@@ -180,8 +180,8 @@ describe('the captcha exchange', () => {
     expect([state.moveBlockLeft, state.leftBarWidth]).toEqual([100, 100]);
     slide.end(1500);
     expect(checks).toHaveLength(1);
-    expect(checks[0].data.token).toBe('tok-1');
-    expect(decrypt(checks[0].data.pointJson, KEY)).toBe('{"x":96.875,"y":5}');
+    expect(checks[0]!.data.token).toBe('tok-1');
+    expect(decrypt(checks[0]!.data.pointJson, KEY)).toBe('{"x":96.875,"y":5}');
   });
 
   it('ignores touches from touch end until the reply, then passes, emits and resets on time', () => {
@@ -192,7 +192,7 @@ describe('the captcha exchange', () => {
     expect(state.moveBlockLeft).toBe(100);
     expect(checks).toHaveLength(1);
 
-    checks[0].reply({ repCode: '0000' });
+    checks[0]!.reply({ repCode: '0000' });
     expect(state).toMatchObject({
       moveBlockBackgroundColor: PASS_COLOR,
       leftBarBorderColor: PASS_COLOR,
@@ -212,7 +212,7 @@ describe('the captcha exchange', () => {
     vi.advanceTimersByTime(1);
     expect(state.tipWords).toBe('');
     expect(hooks.success).toHaveBeenCalledTimes(1);
-    const v = hooks.success.mock.calls[0][0].captchaVerification;
+    const v = hooks.success.mock.calls[0]![0].captchaVerification;
     expect(decrypt(v, KEY)).toBe('tok-1---{"x":96.875,"y":5}');
 
     vi.advanceTimersByTime(499);
@@ -244,7 +244,7 @@ describe('the captcha exchange', () => {
     );
     slide.init();
     drag(slide, 100);
-    checks[0].reply({ repCode: '0000' });
+    checks[0]!.reply({ repCode: '0000' });
     vi.advanceTimersByTime(1500);
     expect(hooks.closeHost).not.toHaveBeenCalled();
     expect(hooks.success).toHaveBeenCalledTimes(1);
@@ -253,7 +253,7 @@ describe('the captcha exchange', () => {
   it('shows 验证失败 on a failed check, ignores touches on the spent token and brings a new puzzle after 1000 ms', () => {
     const { state, slide } = make();
     drag(slide, 35 + 60);
-    checks[0].reply({ repCode: '6111', repMsg: '验证失败' });
+    checks[0]!.reply({ repCode: '6111', repMsg: '验证失败' });
     expect(state).toMatchObject({ moveBlockBackgroundColor: FAIL_COLOR, icon: 'cross', passFlag: false, tipWords: '验证失败' });
     expect(hooks.error).toHaveBeenCalledTimes(1);
     drag(slide, 35 + 200, 3000);
@@ -269,17 +269,17 @@ describe('the captcha exchange', () => {
     vi.advanceTimersByTime(300);
     drag(slide, 35 + 200, 5000);
     expect(checks).toHaveLength(2);
-    expect(checks[1].data.token).toBe('tok-2');
+    expect(checks[1]!.data.token).toBe('tok-2');
   });
 
   it('lets the same puzzle be dragged again when the check call failed', () => {
     const { state, slide } = make();
     drag(slide, 35 + 60);
-    checks[0].failed();
+    checks[0]!.failed();
     expect(state.isEnd).toBe(false);
     drag(slide, 35 + 125, 2000);
     expect(checks).toHaveLength(2);
-    expect(checks[1].data.token).toBe('tok-1');
+    expect(checks[1]!.data.token).toBe('tok-1');
     expect(gets).toHaveLength(0);
   });
 
@@ -294,7 +294,7 @@ describe('the captcha exchange', () => {
       repCode: '0000',
       repData: { originalImageBase64: 'B2', jigsawImageBase64: 'P2', token: 'tok-2', secretKey: KEY },
     });
-    checks[0].reply(verdict);
+    checks[0]!.reply(verdict);
     expect(state).toMatchObject({ backToken: 'tok-2', icon: 'arrow', moveBlockBackgroundColor: ACCENT, tipWords: '' });
     expect(hooks.error).not.toHaveBeenCalled();
     vi.advanceTimersByTime(2000);
@@ -303,10 +303,10 @@ describe('the captcha exchange', () => {
     // The new puzzle gets its own check; its pass is the only success.
     drag(slide, 35 + 125, 5000);
     expect(checks.map((c) => c.data.token)).toEqual(['tok-1', 'tok-2']);
-    checks[1].reply({ repCode: '0000' });
+    checks[1]!.reply({ repCode: '0000' });
     vi.advanceTimersByTime(1000);
     expect(hooks.success).toHaveBeenCalledTimes(1);
-    expect(decrypt(hooks.success.mock.calls[0][0].captchaVerification, KEY)).toMatch(/^tok-2---/);
+    expect(decrypt(hooks.success.mock.calls[0]![0].captchaVerification, KEY)).toMatch(/^tok-2---/);
   });
 
   it('takes only the latest puzzle when two replies cross', () => {
@@ -314,8 +314,8 @@ describe('the captcha exchange', () => {
     slide.refresh();
     slide.refresh();
     const [older, newer] = gets.splice(0);
-    newer({ repCode: '0000', repData: { originalImageBase64: 'B3', jigsawImageBase64: 'P3', token: 'tok-3', secretKey: KEY } });
-    older({ repCode: '0000', repData: { originalImageBase64: 'B2', jigsawImageBase64: 'P2', token: 'tok-2', secretKey: KEY } });
+    newer!({ repCode: '0000', repData: { originalImageBase64: 'B3', jigsawImageBase64: 'P3', token: 'tok-3', secretKey: KEY } });
+    older!({ repCode: '0000', repData: { originalImageBase64: 'B2', jigsawImageBase64: 'P2', token: 'tok-2', secretKey: KEY } });
     expect(state).toMatchObject({ backImgBase: 'B3', backToken: 'tok-3' });
   });
 
@@ -338,8 +338,8 @@ describe('the captcha exchange', () => {
   it('sends the plain point without a key, and x = 0 for a touch at the bar edge', () => {
     const { slide } = make('');
     drag(slide, 20);
-    expect(checks[0].data.pointJson).toBe('{"x":0,"y":5}');
-    checks[0].reply({ repCode: '0000' });
+    expect(checks[0]!.data.pointJson).toBe('{"x":0,"y":5}');
+    checks[0]!.reply({ repCode: '0000' });
     vi.advanceTimersByTime(1000);
     expect(hooks.success).toHaveBeenCalledWith({ captchaVerification: 'tok-1---{"x":0,"y":5}' });
   });
@@ -347,7 +347,7 @@ describe('the captcha exchange', () => {
   it('changes nothing after dispose', () => {
     const { state, slide } = make();
     drag(slide, 35 + 125);
-    checks[0].reply({ repCode: '0000' });
+    checks[0]!.reply({ repCode: '0000' });
     slide.dispose();
     vi.advanceTimersByTime(2000);
     expect(hooks.success).not.toHaveBeenCalled();

@@ -45,9 +45,9 @@ describe('prodStatusBar', () => {
   ])('a tap on tab %i emits %i and centres it at %i', async (index, sts, offset) => {
     const w = mount(ProdStatusBar, { props: { statusList } });
     await flushPromises();
-    await w.findAll('[role="tab"]')[index].trigger('click');
+    await w.findAll('[role="tab"]')[index]!.trigger('click');
     expect(w.emitted('handleChangeSts')).toEqual([[sts]]);
-    expect(w.find('[aria-selected="true"]').text()).toBe(statusList[index].label);
+    expect(w.find('[aria-selected="true"]').text()).toBe(statusList[index]!.label);
     expect(scrollTo).toHaveBeenLastCalledWith({ left: offset, behavior: 'smooth' });
   });
 
@@ -55,8 +55,8 @@ describe('prodStatusBar', () => {
     const w = mount(ProdStatusBar, { props: { statusList } });
     await flushPromises();
     const tab = w.findAll('[role="tab"]')[3];
-    await tab.trigger('click');
-    await tab.trigger('click');
+    await tab!.trigger('click');
+    await tab!.trigger('click');
     expect(w.emitted('handleChangeSts')).toEqual([[3], [3]]);
   });
 
@@ -65,7 +65,7 @@ describe('prodStatusBar', () => {
     const w = mount(ProdStatusBar, { props: { statusList } });
     await flushPromises();
     laidOut = true;
-    await w.findAll('[role="tab"]')[3].trigger('click');
+    await w.findAll('[role="tab"]')[3]!.trigger('click');
     expect(scrollTo).toHaveBeenLastCalledWith({ left: 252 - 195 + 40 - 24, behavior: 'smooth' });
   });
 });

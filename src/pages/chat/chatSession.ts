@@ -12,7 +12,7 @@
  * handlers, and events of a socket that is no longer the current one are ignored. `leave`
  * stops every timer and never reconnects.
  */
-import { reactive } from 'vue';
+import { shallowReactive } from 'vue';
 import { connectSocket, type SocketHandlers, type SocketTask } from '@/platform/socket';
 import { logger } from '@/platform/logger';
 import { CHAT_HEARTBEAT_FRAME, historyFrame, imageFrame, parseServerFrame, textFrame } from '@/utils/imProtocol';
@@ -50,7 +50,8 @@ export class ChatSession {
     buyerId: string,
     private readonly hooks: ChatSessionHooks,
   ) {
-    this.state = reactive(newChatState(buyerId));
+    // Rows are replaced, never changed in place: the list need not be deeply reactive.
+    this.state = shallowReactive(newChatState(buyerId));
     this.now = hooks.now ?? Date.now;
     this.open = hooks.open ?? connectSocket;
   }

@@ -3,13 +3,13 @@
  * connection, sending text and pictures, and where a card leads.
  */
 import { nextTick, ref, shallowRef, type Ref } from 'vue';
-import { getShopDetailInfo } from '@/utils/authApi';
+import { getShopDetailInfo } from '@/api/shop';
 import { getSensitiveWords } from '@/api/im';
 import { uploadImFile } from '@/api/files';
 import { navigateTo, redirectTo } from '@/platform/navigation';
 import { toast } from '@/platform/ui';
-import { logger } from '@/platform/logger';
 import { choosePictures, compressPicture, type PictureSource } from '@/platform/images';
+import { ROUTES } from '@/router/routes';
 import { resourceUrl } from '@/utils/config';
 import { chatUrl } from '@/utils/imProtocol';
 import { getToken, clearLoginInfo } from '@/utils/auth';
@@ -54,12 +54,17 @@ export function useChat(listEl: Ref<HTMLElement | null>, onPageTaken: () => void
         pattern = sensitivePattern(sensitiveListOf(data));
       },
     });
-    getShopDetailInfo((p) => {
+    getShopDetailInfo(
+      { shopId: user.shopId },
+      {
+        callBack: (p) => {
           if (!p || session.value !== s) return;
           shopLogo.value = p.shopLogo ? resourceUrl(p.shopLogo) : '';
           shopIds = { shopId: p.shopId, employeeId: p.employeeId };
           s.connect();
-        }, { shopId: user.shopId });
+        },
+      },
+    );
   }
 
   function leave(): void {
@@ -105,13 +110,9 @@ export function useChat(listEl: Ref<HTMLElement | null>, onPageTaken: () => void
   }
 
   function openCard(card: CardContent): void {
-    if (card.orderFlag) navigateTo({ url: '/package-order/pages/order-detail/order-detail', query: { orderNumber: card.orderNumber } });
+    if (card.orderFlag) navigateTo({ url: ROUTES.orderDetail, query: { orderNumber: card.orderNumber } });
     else navigateTo({ url: '/package-prod/pages/prod-management/prod-management', query: { prodId: card.prodId } });
   }
 
-  function pictureFailed(err: unknown): void {
-    logger.warn('chat picture', err);
-  }
-
-  return { typed, shopLogo, session, open, leave, sendText, sendPictures, openCard, pictureFailed };
+  return { typed, shopLogo, session, open, leave, sendText, sendPictures, openCard };
 }

@@ -1,6 +1,8 @@
 /** Rules of the home dashboard that are not drawing: the status text, the shortcuts, the scan result. */
 import { buildRoute } from '@/platform/route';
 import { SHOP_STATUS_HOME_TEXT, type ShopStatus } from '@/utils/shop';
+import { AUTH } from '@/utils/authorities';
+import { ROUTES } from '@/router/routes';
 
 /** "已删除" for -1, "(营业中)" and the like for 0 to 5, nothing for other values. */
 export function homeStatusText(status: number | undefined): string {
@@ -19,17 +21,17 @@ export interface Shortcut {
 }
 
 export const SHORTCUTS: readonly Shortcut[] = [
-  { title: '订单管理', desc: '订单发货、订单退款', url: '/package-order/pages/order/order', authority: 'manageOrders:view', icon: '/static/images/order-management.png' },
-  { title: '商品管理', desc: '编辑、发布新商品', url: '/package-prod/pages/prod-management/prod-management', authority: 'prod:prod:manage:view', icon: '/static/images/product-release.png' },
-  { title: '店铺结算', desc: '店铺资产、余额提现', url: '/pages/shop-settlement/shop-settlement', authority: 'shop:shopWalletLog:view', icon: '/static/images/store-billing.png' },
-  { title: '商品排行', desc: '支付、访问、退款排行', url: '/pages/product-ranking/product-ranking', icon: '/static/images/product-ranking.png' },
+  { title: '订单管理', desc: '订单发货、订单退款', url: '/' + ROUTES.order, authority: AUTH.manageOrdersView, icon: '/static/images/order-management.png' },
+  { title: '商品管理', desc: '编辑、发布新商品', url: '/' + ROUTES.prodManagement, authority: AUTH.prodManageView, icon: '/static/images/product-release.png' },
+  { title: '店铺结算', desc: '店铺资产、余额提现', url: '/' + ROUTES.shopSettlement, authority: AUTH.walletLogView, icon: '/static/images/store-billing.png' },
+  { title: '商品排行', desc: '支付、访问、退款排行', url: '/' + ROUTES.productRanking, icon: '/static/images/product-ranking.png' },
 ];
 
 export function visibleShortcuts(holds: (code: string) => boolean): Shortcut[] {
   return SHORTCUTS.filter((s) => s.authority === undefined || holds(s.authority));
 }
 
-export const PICK_ROUTE = '/pages/scan-pick/scan-pick';
+export const PICK_ROUTE = '/' + ROUTES.scanPick;
 
 /** The pick-up verification route for a scanned text made only of decimal digits; null otherwise. */
 export function pickRouteFor(scanned: string): string | null {

@@ -5,11 +5,10 @@ import type { ScreenEntry } from '@/platform/navigation';
 import type { ShopProfile } from '@/utils/shop';
 
 let profile: Partial<ShopProfile> = {};
-vi.mock('./api', () => ({
-  getOrderPayToday: vi.fn(),
-  getOrderCount: vi.fn(),
-  getWalletInfo: vi.fn(),
-  getShopDetailInfo: (cb: (p: Partial<ShopProfile>) => void) => cb(profile),
+vi.mock('@/api/stats', () => ({ getOrderPayToday: vi.fn(), getOrderCount: vi.fn() }));
+vi.mock('@/api/finance', () => ({ getWalletInfo: vi.fn() }));
+vi.mock('@/api/shop', () => ({
+  getShopDetailInfo: (_q: unknown, h: { callBack: (p: Partial<ShopProfile>) => void }) => h.callBack(profile),
 }));
 vi.mock('./presence', () => ({ openPresence: vi.fn() }));
 const closeScanner = vi.fn();

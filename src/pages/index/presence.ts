@@ -10,7 +10,7 @@ import { appSlots } from '@/appSlots';
 import { connectSocket, type SocketTask } from '@/platform/socket';
 import { logger } from '@/platform/logger';
 import { config } from '@/utils/config';
-import { getToken } from '@/utils/auth';
+import { getToken } from '@/utils/session';
 
 export const PRESENCE_HEARTBEAT_MS = 19000;
 

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { checkLoginForm, signIn, withTitleDefaults, OPENING_UNFINISHED_TEXT, type SignInDeps } from './login';
 import type { ShopProfile } from '@/utils/shop';
 
@@ -34,14 +34,16 @@ describe('withTitleDefaults', () => {
 describe('signIn', () => {
   function deps(status: number, steps: string[]): SignInDeps {
     return {
-      shopLogin: (body, cb) => {
+      shopLogin: (body, h) => {
         steps.push(`login ${body.userName} ${body.passWord} ${body.captchaVerification}`);
-        cb({ accessToken: 'T1' });
+        h.callBack?.({ accessToken: 'T1' });
+        h.complete?.();
       },
       encrypt: (t) => `enc(${t})`,
       setToken: (t) => steps.push(`token ${t}`),
       shopMenuList: async () => {
         steps.push('menu');
+        return true;
       },
       loadProfile: async () => {
         steps.push('profile');
@@ -81,14 +83,27 @@ describe('signIn', () => {
     expect(steps).toEqual([]);
   });
 
-  it('stops where a call never completes', async () => {
+  it('stops where the authority call fails, settling as stopped', async () => {
     const steps: string[] = [];
     const d = deps(1, steps);
-    d.shopMenuList = () => new Promise(() => undefined);
-    const done = vi.fn();
-    void signIn({ userName: 'a', password: 'b' }, 'V', d).then(done);
-    await new Promise((r) => setTimeout(r, 10));
+    d.shopMenuList = async () => false;
+    await expect(signIn({ userName: 'a', password: 'b' }, 'V', d)).resolves.toBe('stopped');
     expect(steps).toEqual(['loading', 'login a enc(b) V', 'hide', 'token T1']);
-    expect(done).not.toHaveBeenCalled();
+  });
+
+  it('stops where the profile call fails, without going home', async () => {
+    const steps: string[] = [];
+    const d = deps(1, steps);
+    d.loadProfile = async () => null;
+    await expect(signIn({ userName: 'a', password: 'b' }, 'V', d)).resolves.toBe('stopped');
+    expect(steps).toEqual(['loading', 'login a enc(b) V', 'hide', 'token T1', 'menu']);
+  });
+
+  it('a refused sign-in stores nothing and leaves the loading indicator to the client toast', async () => {
+    const steps: string[] = [];
+    const d = deps(1, steps);
+    d.shopLogin = (_body, h) => h.complete?.();
+    await expect(signIn({ userName: 'a', password: 'b' }, 'V', d)).resolves.toBe('stopped');
+    expect(steps).toEqual(['loading']);
   });
 });

@@ -6,16 +6,23 @@
  */
 import { ref } from 'vue';
 import { getConversations, type ConversationPage } from '@/api/im';
-import { getShopDetailInfo } from '@/utils/authApi';
+import { getShopDetailInfo } from '@/api/shop';
 import { connectSocket, type SocketTask } from '@/platform/socket';
 import { navigateTo, redirectTo } from '@/platform/navigation';
 import { logger } from '@/platform/logger';
+import { ROUTES } from '@/router/routes';
 import { chatUrl } from '@/utils/imProtocol';
 import { IM_CODE, parseServerFrame } from '@/utils/imProtocol';
 import { usePagedList } from '@/utils/pagedList';
 import { clearLoginInfo, getToken } from '@/utils/auth';
 import { useUserStore } from '@/store/modules/user';
-import { applyLiveMessage, newestFirst, rowOfConversation, type ConversationRecord, type ConversationRow } from './messageBoxRules';
+import {
+  applyLiveMessage,
+  newestFirst,
+  rowOfConversation,
+  type ConversationRecord,
+  type ConversationRow,
+} from './messageBoxRules';
 
 export function useMessageBox() {
   const user = useUserStore();
@@ -30,7 +37,11 @@ export function useMessageBox() {
           callBack: (page: ConversationPage | null) => {
             if (!page) return fail();
             // The list's place comes from the page asked for, whatever the reply says.
-            ok({ records: newestFirst(Array.isArray(page.records) ? page.records : []), current, pages: Number(page.pages) || 0 });
+            ok({
+              records: newestFirst(Array.isArray(page.records) ? page.records : []),
+              current,
+              pages: Number(page.pages) || 0,
+            });
           },
           errCallBack: (f) => {
             logger.log('conversation list failed', f);
@@ -79,11 +90,16 @@ export function useMessageBox() {
   }
 
   function load(): void {
-    getShopDetailInfo((p) => {
+    getShopDetailInfo(
+      { shopId: user.shopId },
+      {
+        callBack: (p) => {
           if (!p) return;
           ids = { shopId: p.shopId, employeeId: p.employeeId };
           connect();
-        }, { shopId: user.shopId });
+        },
+      },
+    );
   }
 
   function show(): void {
@@ -92,7 +108,7 @@ export function useMessageBox() {
   }
 
   function openChat(row: ConversationRow): void {
-    navigateTo({ url: '/pages/chat/chat-im', query: { userId: row.userId, userName: row.friendName } });
+    navigateTo({ url: ROUTES.chat, query: { userId: row.userId, userName: row.friendName } });
   }
 
   return { list, load, show, hide: disconnect, openChat, allowed: ref(false) };

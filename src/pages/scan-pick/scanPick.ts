@@ -1,9 +1,10 @@
 /** Rules of the pick-up verification screen that are not drawing. */
+import { ROUTES } from '@/router/routes';
 import { AUTH, isVirtualOrder, ORDER_MOLD_PHYSICAL, refundBlocks, STATUS_TO_SHIP } from '@/package-order/codes';
 import { hasText, parseVirtualRemark, type RemarkEntry } from '@/package-order/orderFormat';
-import type { OrderDetailRecord } from '@/package-order/api';
+import type { OrderDetailRecord } from '@/api/orders';
 
-export const HOME_ROUTE = '/pages/index/index';
+export const HOME_ROUTE = '/' + ROUTES.index;
 export const DONE_SWITCH_DELAY_MS = 1500;
 
 export type PickAction = 'writeOff' | 'pickUp';

@@ -1,12 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 
-const api = vi.hoisted(() => ({ getShopDetailInfo: vi.fn(), getMenuNav: vi.fn() }));
-vi.mock('@/utils/authApi', () => api);
+const api = vi.hoisted(() => ({ getShopDetailInfo: vi.fn() }));
+vi.mock('@/api/shop', () => api);
 
 import { useUserStore } from './user';
 
 const profile = { shopId: 1, shopName: '店', shopStatus: 0, type: 1, userName: 'owner', mobile: '138', employeeId: 9 };
+
+type H = { callBack?: (p: unknown) => void; complete?: () => void };
+/** A profile call that answers "00000" with `p`, or fails (no handler called) without one. */
+const answer = (p?: unknown) => (_q: unknown, h: H) => {
+  if (p !== undefined) h.callBack?.(p);
+  h.complete?.();
+};
 
 beforeEach(() => {
   setActivePinia(createPinia());
@@ -15,27 +22,25 @@ beforeEach(() => {
 
 describe('user module', () => {
   it('login copies the seven fields and completes with the whole profile', async () => {
-    api.getShopDetailInfo.mockImplementation((cb: (p: typeof profile) => void) => cb(profile));
+    api.getShopDetailInfo.mockImplementation(answer(profile));
     const user = useUserStore();
     await expect(user.login()).resolves.toBe(profile);
     expect(user.$state).toEqual({ name: '店', mobile: '138', userName: 'owner', shopId: 1, type: 1, employeeId: 9, shopStatus: 0 });
   });
 
   it('getUserInfo calls the server only while the status is not loaded (0 counts as loaded)', async () => {
-    api.getShopDetailInfo.mockImplementation((cb: (p: typeof profile) => void) => cb(profile));
+    api.getShopDetailInfo.mockImplementation(answer(profile));
     const user = useUserStore();
     await user.getUserInfo();
     await user.getUserInfo();
     expect(api.getShopDetailInfo).toHaveBeenCalledTimes(1);
   });
 
-  it('login never completes when the profile call fails', async () => {
-    api.getShopDetailInfo.mockImplementation(() => undefined);
+  it('login settles with null and leaves the fields when the profile call fails', async () => {
+    api.getShopDetailInfo.mockImplementation(answer());
     const user = useUserStore();
-    const settled = vi.fn();
-    void user.login().then(settled);
-    await new Promise((r) => setTimeout(r, 5));
-    expect(settled).not.toHaveBeenCalled();
+    await expect(user.login()).resolves.toBeNull();
     expect(user.shopStatus).toBe(-2);
+    expect(user.name).toBe('');
   });
 });

@@ -1,6 +1,7 @@
 /** The signed-in shop's profile fields, for the whole run (not persisted). */
 import { defineStore } from 'pinia';
-import { getShopDetailInfo } from '@/utils/authApi';
+import { getShopDetailInfo } from '@/api/shop';
+import { call } from '@/utils/http';
 import { SHOP_STATUS_NOT_LOADED, type ShopProfile } from '@/utils/shop';
 
 export interface UserFields {
@@ -45,23 +46,22 @@ export const useUserStore = defineStore('user', {
     updateShopStatus(v: number) {
       this.shopStatus = v;
     },
-    /** Fetches the shop profile and copies its fields in. Never completes when the call fails. */
-    login(): Promise<ShopProfile> {
-      return new Promise<ShopProfile>((resolve) => {
-        getShopDetailInfo((p) => {
-          this.updateName(p.shopName ?? '');
-          this.updateMobile(p.mobile ?? '');
-          this.updateUserName(p.userName ?? '');
-          this.updateShopId(p.shopId ?? '');
-          this.updateType(p.type ?? '');
-          this.updateEmployeeId(p.employeeId ?? '');
-          this.updateShopStatus(typeof p.shopStatus === 'number' ? p.shopStatus : Number(p.shopStatus));
-          resolve(p);
-        });
-      });
+    /** Fetches the shop profile and copies its fields in; resolves null when the call failed. */
+    async login(): Promise<ShopProfile | null> {
+      const r = await call(getShopDetailInfo, undefined);
+      if (!r.ok) return null;
+      const p = r.data;
+      this.updateName(p.shopName ?? '');
+      this.updateMobile(p.mobile ?? '');
+      this.updateUserName(p.userName ?? '');
+      this.updateShopId(p.shopId ?? '');
+      this.updateType(p.type ?? '');
+      this.updateEmployeeId(p.employeeId ?? '');
+      this.updateShopStatus(typeof p.shopStatus === 'number' ? p.shopStatus : Number(p.shopStatus));
+      return p;
     },
     /** The module's fields when the profile is loaded, else what `login` does. */
-    getUserInfo(): Promise<UserFields | ShopProfile> {
+    getUserInfo(): Promise<UserFields | ShopProfile | null> {
       if (this.shopStatus !== SHOP_STATUS_NOT_LOADED) return Promise.resolve({ ...this.$state });
       return this.login();
     },

@@ -1,5 +1,5 @@
 /** The order list's query state and the request it makes of `/order/order/page`. */
-import type { OrderPageQuery, SearchKey } from '../../api';
+import type { OrderPageQuery, SearchKey } from '@/api/orders';
 import type { DropDownEntry } from '@/components/SearchDropDownBar/SearchDropDownBar';
 import { defaultFilter, type OrderFilter } from '../../components/OrderComponents/OrderScreen/orderFilter';
 
@@ -11,15 +11,17 @@ export interface SearchField extends DropDownEntry {
   placeholder: string;
 }
 
+const FIRST_FIELD: SearchField = { value: 1, text: '商品名', key: 'prodName', placeholder: '请输入商品名称' };
+
 export const SEARCH_FIELDS: readonly SearchField[] = [
-  { value: 1, text: '商品名', key: 'prodName', placeholder: '请输入商品名称' },
+  FIRST_FIELD,
   { value: 2, text: '订单号', key: 'orderNumber', placeholder: '请输入订单号' },
   { value: 3, text: '手机号', key: 'mobile', placeholder: '请输入手机号' },
   { value: 4, text: '收件人', key: 'receiver', placeholder: '请输入收件人' },
 ];
 
 export function searchField(value: DropDownEntry['value']): SearchField {
-  return SEARCH_FIELDS.find((f) => f.value === value) ?? SEARCH_FIELDS[0];
+  return SEARCH_FIELDS.find((f) => f.value === value) ?? FIRST_FIELD;
 }
 
 export interface OrderListQuery {

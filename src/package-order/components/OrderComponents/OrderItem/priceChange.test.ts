@@ -59,7 +59,7 @@ describe('changeAmountBody', () => {
 
   it('a second attempt on another item drops the mark of the first', () => {
     const first = changeAmountBody(order, 0, '10', '');
-    const second = changeAmountBody({ ...order, orderItems: first.orderItems as typeof order.orderItems }, 1, '5', '');
+    const second = changeAmountBody({ ...order, orderItems: first.orderItems as unknown as typeof order.orderItems }, 1, '5', '');
     expect(second.orderItems.map((i) => i.chageAmount)).toEqual([undefined, '5']);
     expect(order.orderItems.every((i) => !('chageAmount' in i))).toBe(true);
   });

@@ -2,28 +2,10 @@
  * The price change of an unpaid order's item: the cut of a typed amount after the second
  * decimal, the checks of "确认" in their order, and the body of the change.
  */
-import type { ChangeAmountBody, ChangeAmountItem } from '../../../api';
+import type { ChangeAmountBody, ChangeAmountItem } from '@/api/orders';
+import { textToCents } from '@/utils/money';
 
-/**
- * Cuts a typed amount after its second decimal, on the text itself: "3.456" → "3.45",
- * "1.13" stays "1.13", "3.4" and "3" stay. Nothing is rounded; text without a "." is kept.
- */
-export function cutTwoDecimals(text: string): string {
-  const dot = text.indexOf('.');
-  return dot < 0 ? text : text.slice(0, dot + 3);
-}
-
-const MONEY = /^(-?)(\d*)(?:\.(\d*))?$/;
-
-/** A typed amount in cents (only the first two decimals count); null when it is not a number. */
-export function textToCents(text: string): number | null {
-  const m = MONEY.exec(text.trim());
-  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return null;
-  const whole = Number(m[2] || '0');
-  const frac = Number((m[3] ?? '').slice(0, 2).padEnd(2, '0'));
-  const c = whole * 100 + frac;
-  return m[1] === '-' ? -c : c;
-}
+export { cutTwoDecimals, textToCents } from '@/utils/money';
 
 export const EMPTY_REDUCTION_TEXT = '修改金额不能为空';
 export const NEGATIVE_TEXT = '输入的金额必须大于0';

@@ -2,7 +2,7 @@
  * The card's write-off popup: verification of a virtual order ("核销") or hand-over of a
  * pick-up order ("提货"), chosen by the order kind alone.
  */
-import type { StationInfo } from '../../../api';
+import type { StationInfo } from '@/api/orders';
 
 export interface WriteOffTexts {
   title: string;

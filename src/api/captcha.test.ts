@@ -6,10 +6,10 @@ const ui = vi.hoisted(() => ({
   isLoadingUp: vi.fn(() => false),
 }));
 vi.mock('@/platform/ui', () => ui);
-vi.mock('@/platform/navigation', () => ({ redirectTo: vi.fn() }));
+vi.mock('@/platform/navigation', () => ({ redirectTo: vi.fn(), topRoute: vi.fn(() => 'pages/index/index') }));
 
 import { setFetch } from '@/utils/http';
-import { reqCheck, reqGet } from './api';
+import { reqCheck, reqGet } from './captcha';
 
 const body = { captchaType: 'blockPuzzle', pointJson: 'P', token: 'T' };
 let sent: Array<{ url: string; init: RequestInit }>;
@@ -34,14 +34,14 @@ describe('captcha calls', () => {
   it('post their JSON bodies to /captcha/get and /captcha/check', async () => {
     answer({ code: '00000', msg: null, data: { repCode: '0000' } });
     const got = vi.fn();
-    reqGet({ data: { captchaType: 'blockPuzzle', clientUid: '', ts: 1 }, callBack: got });
-    reqCheck({ data: body, callBack: got }, vi.fn());
+    reqGet({ captchaType: 'blockPuzzle', clientUid: '', ts: 1 }, { callBack: got });
+    reqCheck(body, { callBack: got });
     await settle();
     expect(sent.map((s) => [s.url.replace(/^.*\/apis/, ''), s.init.method])).toEqual([
       ['/captcha/get', 'POST'],
       ['/captcha/check', 'POST'],
     ]);
-    expect(JSON.parse(String(sent[1].init.body))).toEqual(body);
+    expect(JSON.parse(String(sent[1]!.init.body))).toEqual(body);
     expect(got).toHaveBeenCalledTimes(2);
   });
 
@@ -52,24 +52,22 @@ describe('captcha calls', () => {
     // These two reach no handler of the call, yet the captcha must learn that no verdict is coming.
     ['a server failure keeps its own toast', { code: 'A00005', msg: 'boom', data: null }, '服务器出了点小差，请稍后再试'],
     ['an expired sign-in shows nothing', { code: 'A00004', msg: 'x', data: null }, null],
-  ])('a failed check tells the captcha: %s', async (_n, reply, toastText) => {
+  ])('a failed check ends in complete alone: %s', async (_n, reply, toastText) => {
     answer(reply);
     const callBack = vi.fn();
-    const onFailed = vi.fn();
-    reqCheck({ data: body, callBack }, onFailed);
+    const complete = vi.fn();
+    reqCheck(body, { callBack, complete });
     await settle();
-    expect(onFailed).toHaveBeenCalledTimes(1);
+    expect(complete).toHaveBeenCalledTimes(1);
     expect(callBack).not.toHaveBeenCalled();
     expect(ui.toast.mock.calls.map((c) => c[0])).toEqual(toastText ? [toastText] : []);
   });
 
-  it('does not report a failure after a verdict', async () => {
+  it('a verdict reaches callBack, then complete', async () => {
     answer({ code: '00000', msg: null, data: { repCode: '6111' } });
-    const callBack = vi.fn();
-    const onFailed = vi.fn();
-    reqCheck({ data: body, callBack }, onFailed);
+    const order: string[] = [];
+    reqCheck(body, { callBack: (r) => order.push('verdict ' + String(r?.repCode)), complete: () => order.push('complete') });
     await settle();
-    expect(callBack).toHaveBeenCalledWith({ repCode: '6111' });
-    expect(onFailed).not.toHaveBeenCalled();
+    expect(order).toEqual(['verdict 6111', 'complete']);
   });
 });

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { clearLoginInfo, isAuthorities } from './auth';
+import { clearLoginInfo, isAuthorities } from './session';
 import { removeStorage, setStorage, getStorage } from '@/platform/storage';
 import { AUTHORITIES_KEY, TOKEN_KEY } from './storageKeys';
 import { resourceUrl, config } from './config';

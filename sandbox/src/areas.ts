@@ -1,0 +1,55 @@
+/**
+ * The one list of the sandbox's areas. Each area is a record (see `Area` in `context.ts`): its
+ * name, the seed of its records, its `/apis` routes, its routes outside `/apis` and its
+ * `/__sandbox/<name>` controls. Add your area here, in its own line.
+ */
+import type { Area } from './context.js';
+import type { Store } from './model/store.js';
+import type { AreaState } from './model/state.js';
+import { shopArea } from './routes/shop.js';
+import { authArea } from './routes/auth.js';
+import { captchaArea } from './routes/captcha.js';
+import { statsArea } from './routes/stats.js';
+import { ordersArea } from './routes/orders.js';
+import { financeArea } from './routes/finance.js';
+import { imArea } from './im/area.js';
+// orders II: shipping, refunds, regions
+import { deliveryRoutes } from './routes/delivery.js';
+import { refundsArea } from './routes/refunds.js';
+import { h5Area } from './h5.js';
+// products area
+import { productsArea } from './routes/products.js';
+import { filesArea } from './routes/files.js';
+// store settings
+import { settingsArea } from './routes/settings.js';
+import { mapArea } from './map.js';
+
+export const areas: readonly Area[] = [
+  shopArea,
+  authArea,
+  captchaArea,
+  statsArea,
+  ordersArea,
+  // orders II: shipping, refunds, regions
+  { name: 'delivery', api: deliveryRoutes },
+  refundsArea,
+  financeArea,
+  imArea,
+  // the buyers' web site
+  h5Area,
+  // products area
+  productsArea,
+  filesArea,
+  // store settings
+  settingsArea,
+  mapArea,
+];
+
+/** Builds every area's records from its seed. */
+export function seedState(store: Store): AreaState {
+  const state: Partial<Record<string, unknown>> = {};
+  for (const a of areas) if (a.seed) state[a.name] = a.seed(store);
+  // Each `seed` is typed to its own field by `defineArea`; the record as a whole is checked by
+  // the area tests (every field present after a reset).
+  return state as unknown as AreaState;
+}
