@@ -285,6 +285,7 @@ test('screens and popups pass the accessibility audit', async ({ page, signIn, o
   await openApp(LIST_ROUTE);
   const list = new ProdListPage(page);
   await list.waitLoaded();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await expectAccessible(page, 'product list');
   await shoot(page, testInfo, 'prod-management');
   await list.search('奥斯特尔');
@@ -293,21 +294,28 @@ test('screens and popups pass the accessibility audit', async ({ page, signIn, o
   await list.row('奥斯特尔经典纯棉T恤').getByRole('menuitem', { name: '编辑' }).click();
   const form = new PostProdPage(page);
   await expect(form.field('商品名称')).toHaveValue('奥斯特尔经典纯棉T恤');
+  await expect(form.row('平台类目')).toContainText('服装鞋包/男装/T恤');
+  // The loading indicator has faded out.
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await expectAccessible(page, 'post form');
   await form.row('配送方式').click();
   await expectAccessible(page, 'delivery popup');
   await page.getByRole('dialog', { name: '选择配送方式' }).getByRole('button', { name: '关闭' }).click();
   await form.row('商品品牌').click();
   await expect(topScreen(page).getByText('奥斯特')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await expectAccessible(page, 'brand screen');
   await topScreen(page).getByRole('button', { name: '确定' }).click();
   await form.row('店铺类目').click();
   await expect(topScreen(page).getByRole('button', { name: '新品上市' })).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await expectAccessible(page, 'category screen');
   await topScreen(page).getByRole('button', { name: '新品上市' }).click();
   await form.row('运费设置').click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await expectAccessible(page, 'freight screen');
   await topScreen(page).getByRole('button', { name: '选择' }).click();
   await expect(topScreen(page).getByText('江浙沪包邮')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await expectAccessible(page, 'freight templates');
 });
