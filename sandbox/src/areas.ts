@@ -16,6 +16,7 @@ import { imArea } from './im/area.js';
 // orders II: shipping, refunds, regions
 import { deliveryRoutes } from './routes/delivery.js';
 import { refundsArea } from './routes/refunds.js';
+import { regionsRoutes } from './routes/regions.js';
 import { h5Area } from './h5.js';
 // products area
 import { productsArea } from './routes/products.js';
@@ -23,6 +24,8 @@ import { filesArea } from './routes/files.js';
 // store settings
 import { settingsArea } from './routes/settings.js';
 import { mapArea } from './map.js';
+// finance and analytics
+import { analyticsArea } from './routes/analytics.js';
 
 export const areas: readonly Area[] = [
   shopArea,
@@ -33,6 +36,7 @@ export const areas: readonly Area[] = [
   // orders II: shipping, refunds, regions
   { name: 'delivery', api: deliveryRoutes },
   refundsArea,
+  { name: 'regions', api: regionsRoutes },
   financeArea,
   imArea,
   // the buyers' web site
@@ -43,6 +47,8 @@ export const areas: readonly Area[] = [
   // store settings
   settingsArea,
   mapArea,
+  // finance and analytics
+  analyticsArea,
 ];
 
 /** Builds every area's records from its seed. */

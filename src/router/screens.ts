@@ -22,6 +22,12 @@ export const screens: ScreenDef[] = [
   { route: ROUTES.scanPick, title: '核销订单', pkg: 'main', load: () => import('@/pages/scan-pick/scan-pick.vue') },
   // orders II: refund processing
   { route: ROUTES.refundProcessing, title: '退款详情', pkg: 'main', load: () => import('@/pages/refund-processing/refund-processing.vue') },
+  // finance and analytics
+  { route: ROUTES.shopSettlement, title: '店铺结算', pkg: 'main', load: () => import('@/pages/shop-settlement/shop-settlement.vue') },
+  { route: ROUTES.shopSettlementDetail, title: '', pkg: 'main', load: () => import('@/pages/shop-settlement-detail/shop-settlement-detail.vue') },
+  { route: ROUTES.withdraw, title: '余额提现', pkg: 'main', load: () => import('@/pages/withdraw/withdraw.vue') },
+  { route: ROUTES.bankSelect, title: '选择银行卡', pkg: 'main', load: () => import('@/pages/withdraw/bank-select.vue') },
+  { route: ROUTES.productRanking, title: '商品排行', pkg: 'main', load: () => import('@/pages/product-ranking/product-ranking.vue') },
   // package-order
   { route: ROUTES.order, title: '订单管理', pkg: 'package-order', load: () => import('@/package-order/pages/order/order.vue') },
   { route: ROUTES.orderDetail, title: '订单详情', pkg: 'package-order', load: () => import('@/package-order/pages/order-detail/order-detail.vue') },
@@ -29,6 +35,7 @@ export const screens: ScreenDef[] = [
   { route: ROUTES.orderShipping, title: '发货', pkg: 'package-order', load: () => import('@/package-order/pages/order-shipping/order-shipping.vue') },
   { route: ROUTES.modifyLogistics, title: '修改物流', pkg: 'package-order', load: () => import('@/package-order/pages/modify-logistics/modify-logistics.vue') },
   { route: ROUTES.selectLogistics, title: '选择快递公司', pkg: 'package-order', load: () => import('@/package-order/pages/select-logistics/select-logistics.vue') },
+  { route: ROUTES.modifyAddress, title: '修改地址', pkg: 'package-order', load: () => import('@/package-order/pages/modify-address/modify-address.vue') },
   // package-prod
   // products I: list, post form, category, brand, freight
   { route: 'package-prod/pages/prod-management/prod-management', title: '', pkg: 'package-prod', load: () => import('@/package-prod/pages/prod-management/prod-management.vue') },
