@@ -28,6 +28,8 @@ export const screens: ScreenDef[] = [
   { route: ROUTES.withdraw, title: '余额提现', pkg: 'main', load: () => import('@/pages/withdraw/withdraw.vue') },
   { route: ROUTES.bankSelect, title: '选择银行卡', pkg: 'main', load: () => import('@/pages/withdraw/bank-select.vue') },
   { route: ROUTES.productRanking, title: '商品排行', pkg: 'main', load: () => import('@/pages/product-ranking/product-ranking.vue') },
+  // store settings: the map screen of the basic information
+  { route: ROUTES.mapH5, title: '选择地址', pkg: 'main', load: () => import('@/pages/map-h5/map-h5.vue') },
   // package-order
   { route: ROUTES.order, title: '订单管理', pkg: 'package-order', load: () => import('@/package-order/pages/order/order.vue') },
   { route: ROUTES.orderDetail, title: '订单详情', pkg: 'package-order', load: () => import('@/package-order/pages/order-detail/order-detail.vue') },
@@ -40,7 +42,10 @@ export const screens: ScreenDef[] = [
   // package-settings
   { route: ROUTES.findPwd, title: '找回密码', pkg: 'package-settings', load: () => import('@/package-settings/pages/find-pwd/find-pwd.vue') },
   // store settings
+  { route: ROUTES.storeSettingsBasic, title: '基本信息', pkg: 'package-settings', load: () => import('@/package-settings/pages/store-settings-basic/store-settings-basic.vue') },
   { route: ROUTES.storeSettingsContract, title: '签约信息', pkg: 'package-settings', load: () => import('@/package-settings/pages/store-settings-contract/store-settings-contract.vue') },
+  { route: ROUTES.storeSettingsFinancial, title: '财务信息', pkg: 'package-settings', load: () => import('@/package-settings/pages/store-settings-financial/store-settings-financial.vue') },
+  { route: ROUTES.storeSettingsAccount, title: '结算账户', pkg: 'package-settings', load: () => import('@/package-settings/pages/store-settings-account/store-settings-account.vue') },
   { route: ROUTES.termsPage, title: '隐私协议', pkg: 'package-settings', load: () => import('@/package-settings/pages/terms-page/terms-page.vue') },
 ];
 
