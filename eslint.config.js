@@ -55,14 +55,11 @@ export default [
     // Colours come from the design tokens (src/styles/tokens.css): no colour literal in a
     // template attribute or a component's script either (stylelint covers the style blocks).
     files: ['src/**/*.vue'],
-    // The order list, card and detail are being split into popup components; they follow once
-    // that lands. New files are checked.
+    // The order card and the order filter are being split into components; they follow once
+    // that lands.
     ignores: [
       'src/package-order/components/OrderComponents/OrderItem/OrderItem.vue',
-      'src/package-order/components/OrderComponents/OrderProdRow/OrderProdRow.vue',
       'src/package-order/components/OrderComponents/OrderScreen/OrderScreen.vue',
-      'src/package-order/pages/order/order.vue',
-      'src/package-order/pages/order-detail/order-detail.vue',
     ],
     rules: {
       'vue/no-restricted-syntax': ['error', ...COLOUR_LITERALS],

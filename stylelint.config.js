@@ -7,14 +7,10 @@ export default {
   overrides: [{ files: ['**/*.vue', '**/*.html'], customSyntax: 'postcss-html' }],
   ignoreFiles: [
     'src/styles/tokens.css',
-    // The order list, card and detail are being split into popup components; their colours
-    // move to the tokens once that lands. New files are checked.
+    // The order card and the order filter are being split into components; their colours move
+    // to the tokens once that lands.
     'src/package-order/components/OrderComponents/OrderItem/OrderItem.vue',
-    'src/package-order/components/OrderComponents/OrderProdRow/OrderProdRow.vue',
     'src/package-order/components/OrderComponents/OrderScreen/OrderScreen.vue',
-    'src/package-order/pages/order/order.vue',
-    'src/package-order/pages/order-detail/order-detail.vue',
-    'src/package-order/styles/order-blocks.css',
   ],
   rules: {
     'color-no-hex': true,

@@ -11,6 +11,7 @@ test('the order detail', async ({ page, sandbox, signIn, openApp }, testInfo) =>
   await openApp(`package-order/pages/order-detail/order-detail?orderNumber=${orderNumber}`);
   await expect(topScreen(page).getByText('订单状态：等待商家发货')).toBeVisible();
   await expectAccessible(page, 'order detail');
+  await expectTextZoomSafe(page, 'order detail');
   await shoot(page, testInfo, 'order-detail');
 });
 
@@ -24,6 +25,7 @@ test('pick-up verification', async ({ page, sandbox, signIn, openApp }, testInfo
   await openApp(`pages/scan-pick/scan-pick?pickCode=${code}`);
   await expect(topScreen(page).getByRole('button').last()).toBeVisible();
   await expectAccessible(page, 'pick-up verification');
+  await expectTextZoomSafe(page, 'pick-up verification');
   await shoot(page, testInfo, 'scan-pick');
 });
 

@@ -6,6 +6,7 @@ import { test, expect, topScreen } from './fixtures/sandbox';
 import { expectAccessible, expectTextZoomSafe, setScheme } from './fixtures/a11y';
 import { shoot } from './fixtures/shots';
 import { puzzleReady } from './fixtures/captcha';
+import { PNG } from 'pngjs';
 
 test('sign-in screen and its captcha', async ({ page, openApp }, testInfo) => {
   await openApp('pages/login/login');
@@ -123,7 +124,14 @@ test('focus moves into the sharing popup and back; the screen behind it is inert
   // Switching the scheme with the popup open keeps it open and legible.
   await setScheme(page, 'dark');
   await expect(popup).toBeVisible();
-  await expect(page.getByAltText('店铺二维码')).toBeVisible();
+  const qr = page.getByAltText('店铺二维码');
+  await expect(qr).toBeVisible();
+  // The QR code stays dark on white with a white quiet zone around it.
+  const png = PNG.sync.read(Buffer.from(((await qr.getAttribute('src')) ?? '').split(',')[1] ?? '', 'base64'));
+  const white = (x: number, y: number) => [0, 1, 2].every((c) => png.data[(y * png.width + x) * 4 + c] === 255);
+  const edge = Array.from({ length: png.width }, (_, i) => i);
+  expect(edge.every((i) => white(i, 0) && white(0, i) && white(i, png.height - 1) && white(png.width - 1, i))).toBe(true);
+  expect(edge.some((i) => !white(i, Math.floor(png.height / 2)))).toBe(true);
   await expectAccessible(page, 'sharing popup after a scheme switch');
 
   await popup.getByRole('button', { name: '关闭' }).press('Enter');

@@ -7,6 +7,6 @@ export * from './storage';
 export * from './socket';
 export * from './device';
 export * from './scan';
-export { colorScheme, type ColorScheme } from './colorScheme';
+export { colorScheme, tokenValue, type ColorScheme } from './colorScheme';
 export { logger } from './logger';
 export * from './preview';
