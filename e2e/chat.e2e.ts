@@ -268,3 +268,68 @@ test('the chat with the picture drawer open passes the accessibility audit', asy
   await expect(chat.screen.getByRole('button', { name: '相册' })).toBeVisible();
   await expectAccessible(page, 'chat with the picture drawer');
 });
+
+test.describe('notices of the IM server', () => {
+  test('another employee’s buyer gives 不是你负责的客户', async ({ page, signIn, openApp }) => {
+    await signIn();
+    await openChat(openApp, 'u1006', '磊哥');
+    await expect(new ChatPage(page).message('不是你负责的客户')).toBeVisible();
+  });
+
+  test('a message to a buyer who is offline gives 对方不在线, once per notice', async ({ page, signIn, openApp, sandbox }) => {
+    await signIn();
+    await openChat(openApp, 'u1007', '敏敏');
+    const chat = new ChatPage(page);
+    await expect(chat.message('明天再来看看')).toBeVisible();
+    await expect.poll(async () => (await chatView(sandbox, 'u1007')).connections).toBe(1);
+    await chat.send('在的');
+    await expect(chat.message('对方不在线')).toHaveCount(1);
+    await expect(chat.message('在的')).toContainText('未读');
+  });
+
+  test('a sign-in elsewhere gives 账户已在别处登录 and blocks paging back until data arrives', async ({ page, signIn, openApp, sandbox }) => {
+    await page.clock.install();
+    await signIn();
+    await openChat(openApp, 'u1001', '小张同学');
+    const chat = new ChatPage(page);
+    await expect(chat.message('在吗？')).toBeVisible();
+    await sandbox.control('/im/kick', { userName: 'owner' });
+    await expect(chat.message('账户已在别处登录')).toBeVisible();
+    await chat.scrollListTop();
+    await chat.pullDown();
+    await expect(page.getByText('用户在别处登陆,请刷新页面')).toBeVisible();
+    // The heartbeat brings the connection back, whose first page replaces the notice.
+    await page.clock.fastForward(20000);
+    await expect(chat.message('账户已在别处登录')).toHaveCount(0);
+    await expect(chat.message('在吗？')).toBeVisible();
+  });
+
+  test('an expired sign-in on the connection leads to the login screen', async ({ page, signIn, openApp, sandbox }) => {
+    await page.clock.install();
+    await signIn();
+    await openChat(openApp, 'u1001', '小张同学');
+    await expect(new ChatPage(page).message('在吗？')).toBeVisible();
+    // A reset ends every sign-in and closes the socket: the connection made again is refused with code 10.
+    await sandbox.control('/reset', {});
+    await page.clock.fastForward(20000);
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/login/login');
+    expect(await page.evaluate(() => localStorage.getItem('ostrel:selaToken_us'))).toBeNull();
+  });
+
+  test('switching tabs away and back shows page 1 once, with no doubled rows or counts', async ({ page, signIn, openApp, sandbox }) => {
+    await signIn();
+    await openApp(MESSAGE_BOX_ROUTE);
+    const box = new MessageBoxPage(page);
+    await expect(box.rows).toHaveCount(20);
+    await expect.poll(async () => (await chatView(sandbox, 'u1005')).connections).toBe(1);
+    await buyerSays(sandbox, 'u1005', { content: '第一条' });
+    await expect(box.badge('静静')).toHaveText('1');
+    await page.getByRole('tab', { name: '店铺首页' }).click();
+    await page.getByRole('tab', { name: '消息盒子' }).click();
+    await expect(box.rows).toHaveCount(20);
+    await expect(box.badge('静静')).toHaveText('1');
+    await expect.poll(async () => (await chatView(sandbox, 'u1005')).connections).toBe(1);
+    const names = await box.namesInOrder();
+    expect(new Set(names).size).toBe(names.length);
+  });
+});

@@ -23,6 +23,8 @@ import { filesArea } from './routes/files.js';
 // store settings
 import { settingsArea } from './routes/settings.js';
 import { mapArea } from './map.js';
+// finance and analytics
+import { analyticsArea } from './routes/analytics.js';
 
 export const areas: readonly Area[] = [
   shopArea,
@@ -43,6 +45,8 @@ export const areas: readonly Area[] = [
   // store settings
   settingsArea,
   mapArea,
+  // finance and analytics
+  analyticsArea,
 ];
 
 /** Builds every area's records from its seed. */

@@ -10,3 +10,4 @@ export * from './scan';
 export { colorScheme, tokenValue, type ColorScheme } from './colorScheme';
 export { logger } from './logger';
 export * from './preview';
+export { readTokens } from './tokens';

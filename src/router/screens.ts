@@ -22,6 +22,12 @@ export const screens: ScreenDef[] = [
   { route: ROUTES.scanPick, title: '核销订单', pkg: 'main', load: () => import('@/pages/scan-pick/scan-pick.vue') },
   // orders II: refund processing
   { route: ROUTES.refundProcessing, title: '退款详情', pkg: 'main', load: () => import('@/pages/refund-processing/refund-processing.vue') },
+  // finance and analytics
+  { route: ROUTES.shopSettlement, title: '店铺结算', pkg: 'main', load: () => import('@/pages/shop-settlement/shop-settlement.vue') },
+  { route: ROUTES.shopSettlementDetail, title: '', pkg: 'main', load: () => import('@/pages/shop-settlement-detail/shop-settlement-detail.vue') },
+  { route: ROUTES.withdraw, title: '余额提现', pkg: 'main', load: () => import('@/pages/withdraw/withdraw.vue') },
+  { route: ROUTES.bankSelect, title: '选择银行卡', pkg: 'main', load: () => import('@/pages/withdraw/bank-select.vue') },
+  { route: ROUTES.productRanking, title: '商品排行', pkg: 'main', load: () => import('@/pages/product-ranking/product-ranking.vue') },
   // package-order
   { route: ROUTES.order, title: '订单管理', pkg: 'package-order', load: () => import('@/package-order/pages/order/order.vue') },
   { route: ROUTES.orderDetail, title: '订单详情', pkg: 'package-order', load: () => import('@/package-order/pages/order-detail/order-detail.vue') },

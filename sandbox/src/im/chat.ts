@@ -25,7 +25,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { WebSocket } from 'ws';
-import type { Ctx } from '../context.js';
+import { needs, type Ctx } from '../context.js';
 import { EXPIRED, fail, ok } from '../envelope.js';
 import type { Session } from '../model/types.js';
 import { decodeImToken, EXPIRED_FRAME } from './presence.js';
@@ -352,7 +352,8 @@ export function chatApi(api: FastifyInstance, ctx: Ctx): void {
 
   api.get('/sys/webConfig/info/SENSITIVE_WORDS', async () => ok(JSON.stringify({ sensitiveWord: state().sensitiveWord })));
 
-  api.post('/admin/file/upload/imFile', async (req) => {
+  api.post('/admin/file/upload/imFile', needs('message:message:view'), async (req) => {
+    if (!req.isMultipart()) return fail('请选择图片');
     const file = await req.file();
     if (!file || file.fieldname !== 'file') return fail('请选择图片');
     const ext = PICTURE_TYPES[file.mimetype];

@@ -11,6 +11,9 @@ import type { ImState } from '../im/area.js';
 import type { ProductsState } from './products.js';
 import type { FilesState } from './files.js';
 import type { SettingsBook } from './settings.js';
+// finance and analytics
+import type { FinanceState } from './finance.js';
+import type { AnalyticsState } from './analytics.js';
 
 export interface AreaState {
   // auth
@@ -28,4 +31,7 @@ export interface AreaState {
   files: FilesState;
   // store settings
   settings: SettingsBook;
+  // finance and analytics
+  finance: FinanceState;
+  analytics: AnalyticsState;
 }

@@ -12,7 +12,7 @@ import { choosePictures, compressPicture, type PictureSource } from '@/platform/
 import { ROUTES } from '@/router/routes';
 import { resourceUrl } from '@/utils/config';
 import { chatUrl } from '@/utils/imProtocol';
-import { getToken, clearLoginInfo } from '@/utils/auth';
+import { getToken, clearLoginInfo } from '@/utils/session';
 import { sensitiveListOf, sensitivePattern } from '@/utils/sensitiveWords';
 import type { CardContent } from '@/utils/imProtocol';
 import { useUserStore } from '@/store/modules/user';
@@ -43,7 +43,7 @@ export function useChat(listEl: Ref<HTMLElement | null>, onPageTaken: () => void
       url: () => chatUrl(getToken(), shopIds ?? { shopId: '', employeeId: '' }),
       onExpired: () => {
         clearLoginInfo();
-        redirectTo('/pages/login/login');
+        redirectTo(ROUTES.login);
       },
       onScroll: scrollToNewest,
       onPageTaken,
@@ -111,7 +111,7 @@ export function useChat(listEl: Ref<HTMLElement | null>, onPageTaken: () => void
 
   function openCard(card: CardContent): void {
     if (card.orderFlag) navigateTo({ url: ROUTES.orderDetail, query: { orderNumber: card.orderNumber } });
-    else navigateTo({ url: '/package-prod/pages/prod-management/prod-management', query: { prodId: card.prodId } });
+    else navigateTo({ url: ROUTES.prodManagement, query: { prodId: card.prodId } });
   }
 
   return { typed, shopLogo, session, open, leave, sendText, sendPictures, openCard };

@@ -14,7 +14,7 @@ import { ROUTES } from '@/router/routes';
 import { chatUrl } from '@/utils/imProtocol';
 import { IM_CODE, parseServerFrame } from '@/utils/imProtocol';
 import { usePagedList } from '@/utils/pagedList';
-import { clearLoginInfo, getToken } from '@/utils/auth';
+import { clearLoginInfo, getToken } from '@/utils/session';
 import { useUserStore } from '@/store/modules/user';
 import {
   applyLiveMessage,
@@ -59,7 +59,7 @@ export function useMessageBox() {
     if (frame.code === IM_CODE.expired) {
       disconnect();
       clearLoginInfo();
-      redirectTo('/pages/login/login');
+      redirectTo(ROUTES.login);
       return;
     }
     if (frame.code === IM_CODE.elsewhere) return logger.log('账户已在别处登录，请刷新');

@@ -1,0 +1,74 @@
+// @vitest-environment jsdom
+// (DOMPurify sanitizes only under jsdom, and the buyer's markup is part of what is checked here.)
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setSocketImplementation } from '@/platform/socket';
+import { mountScreen } from '@/test/mountScreen';
+import { historyFrame, textFrame } from '@/utils/imProtocol';
+
+vi.mock('@/api/shop', () => ({
+  getShopDetailInfo: (_q: unknown, h: { callBack?: (p: unknown) => void }) => h.callBack?.({ shopId: 1, employeeId: 101, shopLogo: '' }),
+}));
+vi.mock('@/api/im', () => ({
+  getSensitiveWords: (h: { callBack?: (d: string) => void }) => h.callBack?.('{"sensitiveWord":"坏，差"}'),
+}));
+vi.mock('@/api/files', () => ({ uploadImFile: vi.fn() }));
+
+class FakeSocket {
+  static last: FakeSocket | null = null;
+  readyState = 0;
+  sent: string[] = [];
+  onopen: (() => void) | null = null;
+  onmessage: ((ev: { data: string }) => void) | null = null;
+  onclose: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  constructor(readonly url: string) {
+    FakeSocket.last = this;
+  }
+  send(t: string) {
+    this.sent.push(t);
+  }
+  close() {
+    this.readyState = 3;
+  }
+}
+
+const { default: ChatIm } = await import('./chat-im.vue');
+
+beforeEach(() => setSocketImplementation(FakeSocket as unknown as new (url: string) => WebSocket));
+afterEach(() => {
+  setSocketImplementation(null);
+  document.body.innerHTML = '';
+});
+
+const T = new Date(2026, 5, 5, 12, 0).getTime();
+const rec = (itemId: number, source: number, content: string) => ({ itemId, userId: 'u1', source, type: 0, content, timestamp: T + itemId * 600_000 });
+
+describe('chat screen', () => {
+  it('shows the first history page, marks shop messages unread, draws buyer markup safely and masks what it sends', async () => {
+    const s = await mountScreen(ChatIm, { query: { userId: 'u1', userName: '静静' } });
+    const ws = FakeSocket.last!;
+    expect(ws.url).toContain('/im/websocket/shop/');
+    ws.readyState = 1;
+    ws.onopen?.();
+    expect(ws.sent).toEqual([historyFrame(1, 'u1')]);
+    ws.onmessage?.({
+      data: JSON.stringify({ code: 2, data: { pages: 1, records: [rec(2, 1, '您好'), rec(1, 2, '<b>急</b><img src="x" onerror="window.__x=1">')] } }),
+    });
+    await s.show();
+    expect(s.entry.title).toBe('消息盒子');
+    const text = s.wrapper.text();
+    expect(text).toContain('您好');
+    expect(text).toContain('未读');
+    expect(s.wrapper.find('.buyer-bubble').html()).toContain('<b>急</b>');
+    expect(s.wrapper.find('.buyer-bubble img').exists()).toBe(false);
+
+    await s.wrapper.find('input[aria-label="输入消息"]').setValue('   ');
+    await s.wrapper.find('button.send').trigger('click');
+    expect(ws.sent).toHaveLength(2);
+    await s.wrapper.find('input[aria-label="输入消息"]').setValue('好坏差');
+    await s.wrapper.find('button.send').trigger('click');
+    expect(ws.sent.at(-1)).toBe(textFrame('u1', '好****'));
+    expect(s.wrapper.text()).toContain('好****');
+    s.unmount();
+  });
+});

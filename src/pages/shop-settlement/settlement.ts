@@ -1,0 +1,89 @@
+/**
+ * What the wallet screens show of a transaction or a withdrawal: the balance it changed, its
+ * sign, the review state. Shared by the settlement screen and its full lists.
+ */
+
+/** A wallet transaction, as `/shop/shopWalletLog/page` lists it. */
+export interface WalletLogRecord {
+  walletLogId?: number;
+  /** 0 unsettled, 1 available, 2 frozen, 3 total settled. */
+  amountType?: number | null;
+  /** 1 money in, 0 money out. */
+  ioType?: number | null;
+  /** The server's spelling. */
+  changeAomunt?: number | string | null;
+  createTime?: string | null;
+  orderNumber?: string | null;
+}
+
+/** A withdrawal request, as `/shop/withdrawCash/page` lists it. */
+export interface WithdrawRecord {
+  cashId?: number;
+  amount?: number | string | null;
+  createTime?: string | null;
+  /** -1 refused, 0 under review, 1 approved. */
+  status?: number | null;
+}
+
+export const AMOUNT_TYPE_TEXT: Readonly<Record<number, string>> = {
+  0: '未结算金额',
+  1: '可用店铺余额',
+  2: '冻结金额',
+  3: '总结算金额',
+};
+
+export function amountTypeText(t: number | null | undefined): string {
+  return (t !== null && t !== undefined && AMOUNT_TYPE_TEXT[t]) || '';
+}
+
+/** "+" for money in, "-" for money out, then the amount without its own sign: -8 out reads "-8". */
+export function signedAmount(r: Pick<WalletLogRecord, 'ioType' | 'changeAomunt'>): string {
+  const text = String(r.changeAomunt ?? 0).trim().replace(/^[+-]/, '');
+  return (r.ioType === 1 ? '+' : '-') + text;
+}
+
+export type Flow = 'income' | 'outgo';
+export function flowOf(r: Pick<WalletLogRecord, 'ioType'>): Flow {
+  return r.ioType === 1 ? 'income' : 'outgo';
+}
+
+/** Yesterday's settled amount: "+12.5", but 0 stays "0". */
+export function yesterdayText(amount: number | string | null | undefined): string {
+  const n = Number(amount ?? 0);
+  if (!n) return String(amount ?? 0);
+  return '+' + String(amount);
+}
+
+export type CashState = 'failed' | 'pending' | 'success';
+
+export const CASH_STATUS: Readonly<Record<number, { text: string; state: CashState }>> = {
+  [-1]: { text: '审核失败', state: 'failed' },
+  0: { text: '审核中', state: 'pending' },
+  1: { text: '审核成功', state: 'success' },
+};
+
+export function cashStatus(status: number | null | undefined): { text: string; state: CashState | '' } {
+  return (status !== null && status !== undefined && CASH_STATUS[status]) || { text: '', state: '' };
+}
+
+/** The detail list's type: 0 transactions, anything else withdrawals. */
+export function detailKind(type: string | undefined): 'logs' | 'cash' {
+  return type === '0' ? 'logs' : 'cash';
+}
+
+export function detailTitle(type: string | undefined): string {
+  return detailKind(type) === 'logs' ? '交易明细' : '提现明细';
+}
+
+/**
+ * Calls `done` once `n` requests have ended (pass the result as each request's `complete`);
+ * ends beyond the `n`-th are ignored.
+ */
+export function whenAllEnded(n: number, done: () => void): () => void {
+  let left = n;
+  return () => {
+    if (left <= 0) return;
+    left -= 1;
+    if (left === 0) done();
+  };
+}

@@ -1,0 +1,81 @@
+/**
+ * The withdrawal form's rules: the checks of "提交申请" (first failing rule wins, as a verdict),
+ * the note filter, and which bank card the form goes to. The server decides everything else
+ * (the balance, fees, how often a shop may withdraw).
+ */
+
+/** A bank card as `/shop/shopBankCard/getShopBankCardList` lists it; sent back whole as the new default. */
+export interface BankCard {
+  shopBankCardId: number | string;
+  bankName?: string | null;
+  cardNo?: string | null;
+  /** Non-zero on the shop's default card. */
+  isDefault?: number | null;
+  openingBank?: string | null;
+  recipientName?: string | null;
+  status?: number | null;
+  shopId?: number | null;
+}
+
+/** The application's body, sent as it is. */
+export interface WithdrawForm {
+  amount: string;
+  shopName: string;
+  shopRemarks: string | null;
+  code: string;
+  shopBankCardId: number | string;
+}
+
+export const EMPTY_AMOUNT_TEXT = '余额不为空！';
+export const BELOW_MIN_TEXT = '提现金额不能少于1.00元';
+export const EMPTY_CODE_TEXT = '验证码不为空';
+export const CODE_SENT_TEXT = '发送成功';
+export const REMARKS_MAX = 60;
+
+export type ApplyVerdict = { kind: 'refuse'; msg: string } | { kind: 'send' };
+
+export function checkApply(form: Pick<WithdrawForm, 'amount' | 'code'>): ApplyVerdict {
+  const amount = form.amount.trim();
+  if (!amount) return { kind: 'refuse', msg: EMPTY_AMOUNT_TEXT };
+  // Text that is no number at all is no amount of 1.00 or more either.
+  const n = Number(amount);
+  if (!Number.isFinite(n) || n < 1) return { kind: 'refuse', msg: BELOW_MIN_TEXT };
+  if (!form.code.trim()) return { kind: 'refuse', msg: EMPTY_CODE_TEXT };
+  return { kind: 'send' };
+}
+
+const NOT_KEPT = /[^A-Za-z0-9.\u4e00-\u9fa5]/g;
+
+/** Keeps ASCII letters, digits, "." and the Chinese characters U+4E00–U+9FA5, at most 60 of them. */
+export function filterRemarks(text: string): string {
+  return text.replace(NOT_KEPT, '').slice(0, REMARKS_MAX);
+}
+
+/** The note as the form sends it: null when none was typed. */
+export function remarksForForm(text: string): string | null {
+  return text ? text : null;
+}
+
+/**
+ * The first choice from the loaded list: the position of the first default card (-1 when there
+ * is none), and the card shown: that one, or the first card, or none for an empty list.
+ */
+export function initialChoice(cards: readonly BankCard[]): { index: number; card: BankCard | null } {
+  const index = cards.findIndex((c) => !!c.isDefault);
+  return { index, card: cards[index] ?? cards[0] ?? null };
+}
+
+/** A position handed back picks a card only when it is a position of the list. */
+export function cardAt(cards: readonly BankCard[], index: number): BankCard | null {
+  return Number.isInteger(index) && index >= 0 && index < cards.length ? (cards[index] ?? null) : null;
+}
+
+/** "（手机尾号1234）": the last four characters of the receiving mobile. */
+export function mobileTail(mobile: string | null | undefined): string {
+  return (mobile ?? '').slice(-4);
+}
+
+/** "中国工商银行（6222）": the bank and the first four characters of the card number. */
+export function cardLabel(card: Pick<BankCard, 'bankName' | 'cardNo'>): string {
+  return `${card.bankName ?? ''}（${(card.cardNo ?? '').slice(0, 4)}）`;
+}
