@@ -50,6 +50,15 @@ test('password recovery', async ({ page, openApp }, testInfo) => {
   await shoot(page, testInfo, 'find-pwd');
 });
 
+test('password change of a signed-in user', async ({ page, signIn, openApp }, testInfo) => {
+  await signIn('owner');
+  await openApp('package-settings/pages/find-pwd/find-pwd?edit=1');
+  await expect(page.getByRole('heading', { name: '设置密码' })).toBeVisible();
+  await expectAccessible(page, 'password change');
+  await expectTextZoomSafe(page, 'password change');
+  await shoot(page, testInfo, 'change-pwd', { tablet: false });
+});
+
 test('the scheme follows the phone live, without a reload', async ({ page, signIn, openApp }) => {
   await signIn('owner');
   await openApp();
@@ -83,6 +92,7 @@ test('the placeholder tabs', async ({ page, signIn, openApp }, testInfo) => {
     await page.getByRole('tab', { name: tab }).click();
     await expect(topScreen(page)).toHaveAttribute('data-route', route);
     await expectAccessible(page, name);
+    await expectTextZoomSafe(page, name);
     await shoot(page, testInfo, name, { tablet: false });
   }
 });
@@ -94,6 +104,7 @@ test('the scanner', async ({ page, signIn, openApp }, testInfo) => {
   const scanner = page.getByRole('dialog', { name: '扫码' });
   await expect(scanner).toBeVisible();
   await expectAccessible(page, 'scanner');
+  await expectTextZoomSafe(page, 'scanner');
   await shoot(page, testInfo, 'scanner', { tablet: false });
   await scanner.getByRole('button', { name: '取消' }).click();
   await expect(scanner).toBeHidden();

@@ -16,6 +16,7 @@ import { imArea } from './im/area.js';
 // orders II: shipping, refunds, regions
 import { deliveryRoutes } from './routes/delivery.js';
 import { refundsArea } from './routes/refunds.js';
+import { regionsRoutes } from './routes/regions.js';
 import { h5Area } from './h5.js';
 // products area
 import { productsArea } from './routes/products.js';
@@ -35,6 +36,7 @@ export const areas: readonly Area[] = [
   // orders II: shipping, refunds, regions
   { name: 'delivery', api: deliveryRoutes },
   refundsArea,
+  { name: 'regions', api: regionsRoutes },
   financeArea,
   imArea,
   // the buyers' web site

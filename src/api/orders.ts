@@ -357,3 +357,27 @@ export function processRefund(body: ProcessBody, h: Handlers<unknown>): void {
 export function returnRefundMoney(body: ReturnMoneyBody, h: Handlers<unknown>): void {
   request({ url: '/order/refund/returnMoney', method: 'PUT', data: body, ...h });
 }
+
+// ---------------------------------------------------------------- regions and the address change
+
+/** One area of a level; the region picker attaches the fetched children as `areas`. */
+export interface AreaRecord {
+  areaId: number;
+  areaName: string;
+  areas?: AreaRecord[];
+}
+
+/** The provinces (`level` 1) or the children of the area `pid`. */
+export function listAreaByPid(args: { pid: number } | { level: 1 }, h: Handlers<AreaRecord[] | null>): void {
+  request<AreaRecord[] | null>({ url: '/admin/area/listByPid', method: 'GET', data: args, ...h });
+}
+
+/** The freight difference in yuan of moving the order to the district `areaId` (positive costs more). */
+export function getChangeAmount(args: { areaId: number; orderId: number | string; orderNumber: string }, h: Handlers<number>): void {
+  request<number>({ url: '/order/order/getChangeAmount', method: 'GET', data: args, ...h });
+}
+
+/** Answers a message text in `data`, on success and on refusal alike. */
+export function changeUserAddr(body: { orderId: number | string; orderNumber: string; userAddrOrder: UserAddrOrder }, h: Handlers<string>): void {
+  request<string>({ url: '/order/order/changeUserAddr', method: 'PUT', data: body, ...h });
+}

@@ -13,7 +13,7 @@ function page() {
   document.body.innerHTML = `
     <div id="app"><button id="opener">打开</button><input id="field" /></div>
     <div class="van-overlay" role="button"></div>
-    <div id="pop" role="dialog" style="display: none"><input id="inside" /><i class="van-popup__close-icon" role="button"></i></div>`;
+    <div id="pop" class="van-popup" role="dialog" style="display: none"><input id="inside" /><i class="van-popup__close-icon" role="button"></i></div>`;
   const $ = (id: string) => document.getElementById(id) as HTMLElement;
   return { app: $('app'), opener: $('opener'), pop: $('pop'), overlay: document.querySelector('.van-overlay') as HTMLElement };
 }
@@ -74,10 +74,23 @@ describe('watchModals', () => {
     expect(app.inert).toBe(false);
   });
 
+  it.each([
+    ['a popup without a mask', (pop: HTMLElement) => (pop.previousElementSibling as HTMLElement).remove()],
+    ['a dialog not marked modal', (pop: HTMLElement) => pop.classList.remove('van-popup')],
+  ])('leaves the screen usable beside %s', async (_, change) => {
+    const { app, pop } = page();
+    change(pop);
+    stop = watchModals(document);
+    pop.style.display = '';
+    await flush();
+    expect(app.inert).toBe(false);
+  });
+
   it('a second popup on top makes the first inert; closing it returns to the first', async () => {
     const { app, pop } = page();
     const second = document.createElement('div');
     second.setAttribute('role', 'dialog');
+    second.setAttribute('aria-modal', 'true');
     second.style.display = 'none';
     document.body.append(second);
     stop = watchModals(document);

@@ -6,8 +6,10 @@
  * which Vant renders without an accessible name, and dialogs whose label reference points at no
  * element (Vant's dialog puts its title text there instead of an id).
  *
- * A modal popup is any shown element with role `dialog`/`alertdialog`, except toasts (which
- * only inform) and drop-down menus (whose bar stays usable while they are open).
+ * A modal popup is a shown element with role `dialog`/`alertdialog` that is marked
+ * `aria-modal="true"` or is a Vant popup over its dimmed mask; toasts (which only inform) and
+ * drop-down menus (whose bar stays usable while they are open) never are, nor are popups without
+ * a mask (a panel beside the content the user keeps working in).
  */
 const DIALOGS = '[role="dialog"], [role="alertdialog"]';
 const NOT_MODAL = '.van-toast, .van-dropdown-item';
@@ -15,6 +17,13 @@ const NOT_MODAL = '.van-toast, .van-dropdown-item';
 const KEEP = '.van-overlay';
 const UNNAMED_CLOSERS = '.van-popup__close-icon:not([aria-label]), .van-overlay[role="button"]:not([aria-label])';
 const CLOSE_NAME = '关闭';
+
+function isModal(d: HTMLElement): boolean {
+  if (d.closest(NOT_MODAL)) return false;
+  if (d.getAttribute('aria-modal') === 'true') return true;
+  const mask = d.previousElementSibling;
+  return d.classList.contains('van-popup') && !!mask && mask.matches(KEEP) && shown(mask);
+}
 
 function shown(el: Element): boolean {
   if (!el.isConnected) return false;
@@ -66,7 +75,7 @@ export function watchModals(doc: Document = document): () => void {
       const ref = el.getAttribute('aria-labelledby') ?? '';
       if (ref && !ref.split(/\s+/).some((id) => doc.getElementById(id))) el.setAttribute('aria-label', ref);
     });
-    const open = Array.from(doc.querySelectorAll<HTMLElement>(DIALOGS)).filter((d) => !d.closest(NOT_MODAL) && shown(d));
+    const open = Array.from(doc.querySelectorAll<HTMLElement>(DIALOGS)).filter((d) => shown(d) && isModal(d));
     const before = stack;
     const kept = before.filter((e) => open.includes(e.dialog));
     const added = open.filter((d) => !kept.some((e) => e.dialog === d)).map((dialog) => ({ dialog, returnTo: doc.activeElement }));

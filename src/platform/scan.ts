@@ -158,6 +158,7 @@ function openWebScanner(): Promise<ScanResult | null> {
   const root = el('div', 'app-scanner');
   root.setAttribute('role', 'dialog');
   root.setAttribute('aria-label', '扫码');
+  root.setAttribute('aria-modal', 'true');
   const video = el('video', '');
   video.muted = true;
   video.playsInline = true;

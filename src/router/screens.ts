@@ -35,6 +35,7 @@ export const screens: ScreenDef[] = [
   { route: ROUTES.orderShipping, title: '发货', pkg: 'package-order', load: () => import('@/package-order/pages/order-shipping/order-shipping.vue') },
   { route: ROUTES.modifyLogistics, title: '修改物流', pkg: 'package-order', load: () => import('@/package-order/pages/modify-logistics/modify-logistics.vue') },
   { route: ROUTES.selectLogistics, title: '选择快递公司', pkg: 'package-order', load: () => import('@/package-order/pages/select-logistics/select-logistics.vue') },
+  { route: ROUTES.modifyAddress, title: '修改地址', pkg: 'package-order', load: () => import('@/package-order/pages/modify-address/modify-address.vue') },
   // package-prod
   // package-settings
   { route: ROUTES.findPwd, title: '找回密码', pkg: 'package-settings', load: () => import('@/package-settings/pages/find-pwd/find-pwd.vue') },
