@@ -147,6 +147,28 @@ test.describe('chat', () => {
     await expect(topScreen(page)).toHaveAttribute('data-route', 'package-order/pages/order-detail/order-detail');
   });
 
+  test('a code 4 message moves the chat to its sender’s conversation', async ({ page, signIn, openApp, sandbox }) => {
+    await signIn();
+    await openChat(openApp, 'u1005', '静静');
+    const chat = new ChatPage(page);
+    await expect(chat.message('请问有发票吗？')).toBeVisible();
+    await buyerSays(sandbox, 'u1002', { content: '换我来问', switchTo: true });
+    await expect(chat.message('这个杯子是这个颜色吗')).toBeVisible();
+    await expect(chat.message('换我来问')).toBeVisible();
+    await expect(chat.message('请问有发票吗？')).toHaveCount(0);
+    await chat.send('好的');
+    await expect.poll(async () => (await chatView(sandbox, 'u1002')).messages.at(-1)?.content).toBe('好的');
+  });
+
+  test('a product card shows its name and price', async ({ page, signIn, openApp }) => {
+    await signIn();
+    await openChat(openApp, 'u1003', '芳芳爱购物');
+    const card = new ChatPage(page).list.getByRole('button', { name: /奥斯特尔经典纯棉T恤/ });
+    await expect(card).toContainText('￥59.9');
+    await expect(card).not.toContainText('订单编号');
+    await expect(card.getByRole('img', { name: '商品图片' })).toHaveAttribute('src', /\/resources\/orders\/tee\.png$/);
+  });
+
   test('comes back after the sandbox drops the socket', async ({ page, signIn, openApp, sandbox }) => {
     await page.clock.install();
     await signIn();

@@ -40,9 +40,10 @@ class FakeSocket {
 const sockets = () => FakeSocket.all;
 const last = () => FakeSocket.all[FakeSocket.all.length - 1]!;
 const onExpired = vi.fn();
+const onPageTaken = vi.fn();
 
 function session(buyer = 'u1') {
-  const s = new ChatSession(buyer, { url: () => 'ws://im/chat', onExpired, now: () => new Date(2026, 5, 5, 12, 0).getTime() });
+  const s = new ChatSession(buyer, { url: () => 'ws://im/chat', onExpired, onPageTaken, now: () => new Date(2026, 5, 5, 12, 0).getTime() });
   s.connect();
   return s;
 }
@@ -51,6 +52,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   FakeSocket.all = [];
   onExpired.mockReset();
+  onPageTaken.mockReset();
   setSocketImplementation(FakeSocket as unknown as new (url: string) => WebSocket);
 });
 afterEach(() => {
@@ -149,6 +151,15 @@ describe('chat connection', () => {
     second.receive(msg(2));
     expect(s.state.list.map((r) => r.itemId)).toEqual([2]);
     expect(second.sent).toContain(readFrame([2], 'u1'));
+  });
+
+  it('ends the loading row of a page asked for when the socket closes before it arrives', () => {
+    const s = session();
+    last().open();
+    s.state.pages = 3;
+    expect(s.requestPage(2)).toBe(true);
+    last().drop();
+    expect(onPageTaken).toHaveBeenCalledTimes(1);
   });
 
   it('reports code 10 and stops', () => {

@@ -28,7 +28,7 @@ export interface ChatSessionHooks {
   onExpired: () => void;
   /** The list should show its newest message. */
   onScroll?: () => void;
-  /** A history page has been taken in (the pull's loading row ends). */
+  /** A history page has been taken in, or can no longer arrive (the pull's loading row ends). */
   onPageTaken?: () => void;
   now?: () => number;
   open?: (url: string, handlers: SocketHandlers) => SocketTask;
@@ -78,6 +78,8 @@ export class ChatSession {
       },
       onClose: () => {
         if (task !== this.task) return;
+        // A page asked for on this socket will not arrive: its loading row must not stay up.
+        this.hooks.onPageTaken?.();
         this.reconnect();
       },
       onError: (err) => logger.warn('chat connection error', err),
