@@ -6,11 +6,25 @@
 import { request, type Handlers, type Method } from '@/utils/http';
 import type { CategoryRecord, ProdLangEntry, ProdParameter, SkuRecord } from '@/store/modules/prod';
 import type { SubmitBody } from '@/package-prod/prodSubmit';
+import { isPlainId } from '@/utils/pathId';
 
 export type { Handlers };
 
 function send<T>(url: string, method: Method, data: unknown, h: Handlers<T>): void {
   request<T>({ url, method, data, ...h });
+}
+
+/**
+ * A call whose path ends with an id: an id that is not plain letters and digits makes no call
+ * (it could reach another path); `complete` still runs, so no guard waits for it.
+ */
+function sendTo<T>(base: string, id: number | string, method: Method, data: unknown, h: Handlers<T>): void {
+  const text = String(id);
+  if (!isPlainId(text)) {
+    h.complete?.();
+    return;
+  }
+  send(base + encodeURIComponent(text), method, data, h);
 }
 
 /** A page of a paged list. */
@@ -54,11 +68,11 @@ export function setProdStatus(args: { prodId: number; status: number }, h: Handl
 }
 
 export function batchProdStatus(args: { status: number; prodIds: number[] }, h: Handlers<unknown>): void {
-  send('/prod/prod/batchProdStatus/' + encodeURIComponent(String(args.status)), 'PUT', args.prodIds, h);
+  sendTo('/prod/prod/batchProdStatus/', args.status, 'PUT', args.prodIds, h);
 }
 
 export function deleteProd(prodId: number, h: Handlers<unknown>): void {
-  send('/prod/prod/' + encodeURIComponent(String(prodId)), 'DELETE', {}, h);
+  sendTo('/prod/prod/', prodId, 'DELETE', {}, h);
 }
 
 export function batchDeleteProd(prodIds: number[], h: Handlers<unknown>): void {
@@ -109,7 +123,7 @@ export interface ProdInfoReply {
 }
 
 export function getProdInfo(prodId: number, h: Handlers<ProdInfoReply | null>): void {
-  send('/prod/prod/info/' + encodeURIComponent(String(prodId)), 'GET', undefined, h);
+  sendTo('/prod/prod/info/', prodId, 'GET', undefined, h);
 }
 
 /** POST for a new product (`prodId` 0), PUT for an existing one. */
@@ -162,7 +176,7 @@ export function listTransports(h: Handlers<TransportRecord[] | null>): void {
 }
 
 export function getTransportInfo(transportId: number, h: Handlers<{ transName?: string | null } | null>): void {
-  send('/shop/transport/info/' + encodeURIComponent(String(transportId)), 'GET', undefined, h);
+  sendTo('/shop/transport/info/', transportId, 'GET', undefined, h);
 }
 
 export function getSameCityInfo(h: Handlers<{ status?: number | null } | null>): void {

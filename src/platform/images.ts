@@ -3,7 +3,7 @@
  * the choice goes through a file input (the camera entry asks the browser for a capture); the
  * compression redraws the picture as JPEG at the given quality.
  */
-import { showImagePreview } from 'vant';
+import { showImagePreview } from 'vant/es/image-preview';
 import 'vant/es/image-preview/style';
 import { logger } from './logger';
 
