@@ -3,19 +3,26 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
+import { vantIconFontFile } from './build/vantIconFont.ts';
 
-/** The three sub-packages each become one chunk, loaded when first needed. */
+/**
+ * The screens and components of the three sub-packages each become one chunk, loaded when first
+ * needed. Plain modules at a package's root (rules, loaders) are not forced into it: one that the
+ * start-up code imports (the product store's loader) must not drag the package's screens along.
+ */
 function packageChunk(id: string): string | undefined {
-  const m = /\/src\/(package-(?:order|prod|settings))\//.exec(id);
+  const m = /\/src\/(package-(?:order|prod|settings))\/(?:pages|components)\//.exec(id);
   return m ? m[1] : undefined;
 }
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ dts: 'src/components.d.ts', dirs: [], resolvers: [VantResolver()] })],
+  plugins: [vantIconFontFile(fileURLToPath(new URL('./node_modules/.cache/vant-icon', import.meta.url))), vue(), Components({ dts: 'src/components.d.ts', dirs: [], resolvers: [VantResolver()] })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',
+    // The size guard reads which chunks each first screen pulls in.
+    manifest: true,
     rolldownOptions: {
       output: {
         // Package chunks and the shared chunks they use import each other; keep module
@@ -25,6 +32,9 @@ export default defineConfig({
           // A package chunk holds its own screens only; shared code stays in the shared chunks.
           includeDependenciesRecursively: false,
           groups: [
+            // Vue and Pinia run every screen: one chunk compresses better than the pieces
+            // the splitter would cut them into.
+            { name: 'vue', test: /[\\/]node_modules[\\/](@vue|vue|pinia)[\\/]/ },
             { name: 'package-order', test: (id: string) => packageChunk(id) === 'package-order' },
             { name: 'package-prod', test: (id: string) => packageChunk(id) === 'package-prod' },
             { name: 'package-settings', test: (id: string) => packageChunk(id) === 'package-settings' },

@@ -1,6 +1,6 @@
 import { test, expect, topScreen } from './fixtures/sandbox';
 
-test('a cold start without a token opens the home tab and lands on the sign-in screen', async ({ page, openApp }) => {
+test('a cold start without a token opens the sign-in screen at once, sending none of the home tab\'s calls', async ({ page, openApp }) => {
   const seen: string[] = [];
   page.on('request', (r) => {
     if (r.url().includes('/apis/')) seen.push(r.url());
@@ -8,7 +8,9 @@ test('a cold start without a token opens the home tab and lands on the sign-in s
   await openApp();
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/login/login');
   await expect(page.getByText('欢迎登录')).toBeVisible();
-  expect(seen.some((u) => u.includes('/shop/shopDetail/info'))).toBe(true);
+  for (const path of ['/shop/shopDetail/info', '/shop/shopWallet/info', '/shop/statisticsOrder/orderCount']) {
+    expect(seen.some((u) => u.includes(path))).toBe(false);
+  }
   await expect(page).toHaveURL(/#\/pages\/login\/login$/);
 });
 
@@ -62,4 +64,24 @@ test('after a reload deep in the stack, the back button shows the screen the add
   await expect(page).toHaveURL(/pages\/login\/login$/);
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/login/login');
   await expect(page.getByText('欢迎登录')).toBeVisible();
+});
+
+test.describe('a slow or failing network at start-up', () => {
+  test('the home tab still comes up: figures late, the profile never answering', async ({ page, sandbox, openApp, signIn }) => {
+    await signIn('owner');
+    await sandbox.control('/faults', { path: '/apis/shop/shopDetail/info', noAnswer: true });
+    await sandbox.control('/faults', { path: '/apis/shop/shopWallet/info', delayMs: 1500 });
+    await openApp();
+    await expect(page.getByRole('tab', { name: '店铺首页' })).toBeVisible();
+    await expect(page.getByText('服务器打了个盹~')).toBeVisible();
+    await expect(page.getByTestId('settledAmount')).not.toHaveText('0');
+  });
+
+  test('the sign-in screen still comes up and takes typing when its own call never answers', async ({ page, sandbox, openApp }) => {
+    await sandbox.control('/faults', { path: '/apis/sys/webConfig/getActivity', noAnswer: true });
+    await openApp();
+    const name = page.getByPlaceholder('用户名/手机号');
+    await name.fill('owner');
+    await expect(name).toHaveValue('owner');
+  });
 });

@@ -15,6 +15,8 @@ import { currentHash } from './platform/env';
 import { logger } from './platform/logger';
 import { watchColorScheme } from './platform/colorScheme';
 import { watchModals } from './platform/modalFocus';
+import { firstRoute } from './router/firstRoute';
+import { getToken } from './utils/auth';
 
 async function start(): Promise<void> {
   // Light or dark before the first screen is drawn, and live afterwards.
@@ -32,9 +34,9 @@ async function start(): Promise<void> {
   app.mount('#app');
   // Popups take the focus and make the screen behind them inert while open.
   watchModals();
-  // 5. the entry screen (or the screen a reload or deep link names)
+  // 5. the entry screen (or the screen a reload or deep link names; sign-in when signed out)
   historyBridge.attach(window);
-  startAt(decodeHash(currentHash()) || null);
+  startAt(firstRoute(decodeHash(currentHash()) || null, getToken() !== '', ENTRY_ROUTE));
 }
 
 start().catch((err: unknown) => logger.error('start-up failed', err));

@@ -4,14 +4,10 @@
  * application to go back online. Every call has the shape `(args, handlers)`; ids that go into
  * a path or a query are encoded.
  */
-import { request, type FailureRecord, type Method } from '@/utils/http';
-import type { ShopProfile } from '@/utils/shop';
+import { request, type Handlers, type Method } from '@/utils/http';
+import type { ShopProfile } from '@/api/shop';
 
-export interface Handlers<T> {
-  callBack?: (data: T) => void;
-  errCallBack?: (f: FailureRecord) => void;
-  complete?: () => void;
-}
+export type { Handlers };
 
 function send<T>(url: string, method: Method, data: unknown, h: Handlers<T>): void {
   request<T>({ url, method, data, callBack: h.callBack, errCallBack: h.errCallBack, complete: h.complete });
@@ -24,9 +20,6 @@ export interface AuditingInfo {
   status?: number | null;
 }
 
-export function getShopDetail(h: Handlers<ShopProfile | null>): void {
-  send('/shop/shopDetail/info', 'GET', undefined, h);
-}
 
 export function getAuditingInfo(h: Handlers<AuditingInfo | null>): void {
   send('/shop/shopDetail/getAuditingInfo', 'GET', undefined, h);
@@ -49,21 +42,41 @@ export function listAreaOfEnable(h: Handlers<AreaNode[] | null>): void {
   send('/admin/area/listAreaOfEnable', 'GET', undefined, h);
 }
 
-/** The shop profile as the basic-information form edits and sends it back. */
-export interface ShopDetailForm extends ShopProfile {
-  merchantName?: string;
-  tel?: string;
-  email?: string;
-  province?: string;
+/** The shop profile with the fields the basic-information screen edits and sends back. */
+export interface ShopDetail extends ShopProfile {
+  merchantName?: string | null;
+  tel?: string | null;
+  email?: string | null;
+  province?: string | null;
   provinceId?: number | string | null;
-  city?: string;
+  city?: string | null;
   cityId?: number | string | null;
-  area?: string;
+  area?: string | null;
   areaId?: number | string | null;
-  shopAddress?: string;
+  shopAddress?: string | null;
   shopLat?: number | string | null;
   shopLng?: number | string | null;
-  intro?: string;
+  intro?: string | null;
+}
+
+/**
+ * The shop profile as the basic-information form takes it: the whole reply, every field of which
+ * goes back on save (the shop area's `getShopDetailInfo` types only what the other screens read).
+ */
+export function getShopDetail(h: Handlers<ShopDetail | null>): void {
+  send('/shop/shopDetail/info', 'GET', undefined, h);
+}
+
+/** The profile with the form's texts filled in. */
+export interface ShopDetailForm extends ShopDetail {
+  merchantName: string;
+  shopName: string;
+  tel: string;
+  receiveMobile: string;
+  email: string;
+  shopAddress: string;
+  intro: string;
+  shopLogo: string;
 }
 
 export function saveShopDetail(form: ShopDetailForm, h: Handlers<unknown>): void {

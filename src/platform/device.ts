@@ -80,7 +80,7 @@ export async function savePictureToAlbum(dataUrl: string, fileName: string): Pro
 /** Shows pictures full screen over the app, starting at `current`; swiping moves between them. */
 export function previewImage(urls: readonly string[], current = 0): void {
   if (!urls.length) return;
-  void Promise.all([import('vant'), import('vant/es/image-preview/style')]).then(([{ showImagePreview }]) => {
+  void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([{ showImagePreview }]) => {
     showImagePreview({ images: [...urls], startPosition: Math.max(0, Math.min(current, urls.length - 1)), closeable: true });
   });
 }

@@ -21,3 +21,10 @@ export function whenIdle(fn: () => void, delayMs = 1000): void {
     else fn();
   }, delayMs);
 }
+
+/** Runs `fn` before the next frame is drawn (at once outside a browser). */
+export function nextFrame(fn: () => void): void {
+  const w = typeof window === 'undefined' ? undefined : window;
+  if (w && typeof w.requestAnimationFrame === 'function') w.requestAnimationFrame(() => fn());
+  else setTimeout(fn, 0);
+}

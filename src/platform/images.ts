@@ -3,7 +3,7 @@
  * the choice goes through a file input (the camera entry asks the browser for a capture); the
  * compression redraws the picture as JPEG at the given quality.
  */
-import { showImagePreview } from 'vant';
+import { showImagePreview } from 'vant/es/image-preview';
 import 'vant/es/image-preview/style';
 import { logger } from './logger';
 
@@ -17,6 +17,28 @@ export function choosePictures(source: PictureSource, multiple = true): Promise<
     input.accept = 'image/*';
     input.multiple = multiple && source === 'album';
     if (source === 'camera') input.setAttribute('capture', 'environment');
+    input.style.display = 'none';
+    let done = false;
+    const finish = (files: File[]) => {
+      if (done) return;
+      done = true;
+      input.remove();
+      resolve(files);
+    };
+    input.addEventListener('change', () => finish(Array.from(input.files ?? [])));
+    input.addEventListener('cancel', () => finish([]));
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+// Product details: videos from the album.
+/** Lets the user choose one video; resolves with none when the choice is cancelled. */
+export function chooseVideo(): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'video/*';
     input.style.display = 'none';
     let done = false;
     const finish = (files: File[]) => {

@@ -1,5 +1,5 @@
 /** Full-screen preview of a list of pictures, starting at one of them. */
-import { showImagePreview } from 'vant';
+import { showImagePreview } from 'vant/es/image-preview';
 import 'vant/es/image-preview/style';
 
 export function previewImages(urls: readonly string[], start = 0): void {

@@ -74,6 +74,8 @@ describe('scanner camera', () => {
     let grant: (s: MediaStream) => void = () => undefined;
     getUserMedia.mockReturnValueOnce(new Promise((r) => (grant = r))).mockReturnValue(new Promise(() => undefined));
     void scanCode();
+    // The scanner is loaded on first use: wait until it asks for the camera.
+    await vi.waitFor(() => expect(getUserMedia).toHaveBeenCalled());
     setVisibility('hidden');
     grant(cam.stream);
     await vi.waitFor(() => expect(cam.track.stop).toHaveBeenCalled());

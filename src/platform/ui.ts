@@ -3,7 +3,8 @@
  * toast replaces a loading indicator that is up; `hideLoading` only closes the current toast when
  * it is still the loading indicator, so it never cuts a message short.
  */
-import { closeToast, showDialog, showConfirmDialog, showLoadingToast, showToast } from 'vant';
+import { closeToast, showLoadingToast, showToast } from 'vant/es/toast';
+import { showDialog, showConfirmDialog } from 'vant/es/dialog';
 type ToastWrapperInstance = ReturnType<typeof showToast>;
 import 'vant/es/toast/style';
 import 'vant/es/dialog/style';

@@ -28,6 +28,8 @@ export const screens: ScreenDef[] = [
   { route: ROUTES.withdraw, title: '余额提现', pkg: 'main', load: () => import('@/pages/withdraw/withdraw.vue') },
   { route: ROUTES.bankSelect, title: '选择银行卡', pkg: 'main', load: () => import('@/pages/withdraw/bank-select.vue') },
   { route: ROUTES.productRanking, title: '商品排行', pkg: 'main', load: () => import('@/pages/product-ranking/product-ranking.vue') },
+  // store settings: the map screen of the basic information
+  { route: ROUTES.mapH5, title: '选择地址', pkg: 'main', load: () => import('@/pages/map-h5/map-h5.vue') },
   // package-order
   { route: ROUTES.order, title: '订单管理', pkg: 'package-order', load: () => import('@/package-order/pages/order/order.vue') },
   { route: ROUTES.orderDetail, title: '订单详情', pkg: 'package-order', load: () => import('@/package-order/pages/order-detail/order-detail.vue') },
@@ -37,10 +39,30 @@ export const screens: ScreenDef[] = [
   { route: ROUTES.selectLogistics, title: '选择快递公司', pkg: 'package-order', load: () => import('@/package-order/pages/select-logistics/select-logistics.vue') },
   { route: ROUTES.modifyAddress, title: '修改地址', pkg: 'package-order', load: () => import('@/package-order/pages/modify-address/modify-address.vue') },
   // package-prod
+  // products I: list, post form, category, brand, freight
+  { route: 'package-prod/pages/prod-management/prod-management', title: '', pkg: 'package-prod', load: () => import('@/package-prod/pages/prod-management/prod-management.vue') },
+  { route: 'package-prod/pages/post-prod/post-prod', title: '发布商品', pkg: 'package-prod', load: () => import('@/package-prod/pages/post-prod/post-prod.vue') },
+  { route: 'package-prod/pages/post-prod/commodity-brand', title: '选择品牌', pkg: 'package-prod', load: () => import('@/package-prod/pages/post-prod/commodity-brand.vue') },
+  { route: 'package-prod/pages/post-prod/table-rate', title: '运费设置', pkg: 'package-prod', load: () => import('@/package-prod/pages/post-prod/table-rate.vue') },
+  { route: 'package-prod/pages/post-prod/unify-fieight', title: '统一运费', pkg: 'package-prod', load: () => import('@/package-prod/pages/post-prod/unify-fieight.vue') },
+  { route: 'package-prod/pages/post-prod/freight-template', title: '运费模板', pkg: 'package-prod', load: () => import('@/package-prod/pages/post-prod/freight-template.vue') },
+  { route: 'package-prod/pages/select-type/select-type', title: '商品类目', pkg: 'package-prod', load: () => import('@/package-prod/pages/select-type/select-type.vue') },
+  // package-prod: specifications, SKU table, details, parameters, buyer messages, pre-sale, write-off, listing application
+  { route: ROUTES.specificationManagement, title: '商品规格', pkg: 'package-prod', load: () => import('@/package-prod/pages/specification-management/specification-management.vue') },
+  { route: ROUTES.specificationBreakdown, title: '规格明细', pkg: 'package-prod', load: () => import('@/package-prod/pages/specification-breakdown/specification-breakdown.vue') },
+  { route: ROUTES.commodityDetails, title: '商品详情', pkg: 'package-prod', load: () => import('@/package-prod/pages/post-prod/commodity-details.vue') },
+  { route: ROUTES.prodParameter, title: '参数设置', pkg: 'package-prod', load: () => import('@/package-prod/pages/post-prod/prod-parameter.vue') },
+  { route: ROUTES.prodMessage, title: '用户留言', pkg: 'package-prod', load: () => import('@/package-prod/pages/post-prod/prod-message.vue') },
+  { route: ROUTES.presellTime, title: '预售时间', pkg: 'package-prod', load: () => import('@/package-prod/pages/post-prod/presell-time.vue') },
+  { route: ROUTES.prodWriteOff, title: '核销次数', pkg: 'package-prod', load: () => import('@/package-prod/pages/post-prod/prod-write-off.vue') },
+  { route: ROUTES.prodApplication, title: '', pkg: 'package-prod', load: () => import('@/package-prod/pages/prod-application/prod-application.vue') },
   // package-settings
   { route: ROUTES.findPwd, title: '找回密码', pkg: 'package-settings', load: () => import('@/package-settings/pages/find-pwd/find-pwd.vue') },
   // store settings
+  { route: ROUTES.storeSettingsBasic, title: '基本信息', pkg: 'package-settings', load: () => import('@/package-settings/pages/store-settings-basic/store-settings-basic.vue') },
   { route: ROUTES.storeSettingsContract, title: '签约信息', pkg: 'package-settings', load: () => import('@/package-settings/pages/store-settings-contract/store-settings-contract.vue') },
+  { route: ROUTES.storeSettingsFinancial, title: '财务信息', pkg: 'package-settings', load: () => import('@/package-settings/pages/store-settings-financial/store-settings-financial.vue') },
+  { route: ROUTES.storeSettingsAccount, title: '结算账户', pkg: 'package-settings', load: () => import('@/package-settings/pages/store-settings-account/store-settings-account.vue') },
   { route: ROUTES.termsPage, title: '隐私协议', pkg: 'package-settings', load: () => import('@/package-settings/pages/terms-page/terms-page.vue') },
 ];
 

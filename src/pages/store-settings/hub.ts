@@ -3,17 +3,8 @@
  * the shop's name. Only shop status 2 (taken offline for a violation) offers "申请上线".
  */
 import { SHOP_STATUS_SETTINGS_TEXT, type ShopStatus } from '@/utils/shop';
-
-export const SETTINGS_ROUTES = {
-  basic: '/package-settings/pages/store-settings-basic/store-settings-basic',
-  business: '/package-settings/pages/store-settings-business/store-settings-business',
-  contract: '/package-settings/pages/store-settings-contract/store-settings-contract',
-  financial: '/package-settings/pages/store-settings-financial/store-settings-financial',
-  changePassword: '/package-settings/pages/find-pwd/find-pwd',
-  terms: '/package-settings/pages/terms-page/terms-page',
-  applyOnline: '/package-settings/pages/store-settings-apply-online/store-settings-apply-online',
-  login: '/pages/login/login',
-} as const;
+import { ROUTES } from '@/router/routes';
+import { AUTH } from '@/utils/authorities';
 
 export interface MenuEntry {
   label: string;
@@ -24,13 +15,13 @@ export interface MenuEntry {
 }
 
 export const SETTINGS_MENU: readonly MenuEntry[] = [
-  { label: '基本信息', url: SETTINGS_ROUTES.basic, authority: 'shop:shopDetail:view' },
-  { label: '工商信息', url: SETTINGS_ROUTES.business, authority: 'shop:shopCompany:view' },
-  { label: '签约信息', url: SETTINGS_ROUTES.contract, authority: 'shop:shopContract:view' },
-  { label: '财务信息', url: SETTINGS_ROUTES.financial, authority: 'shop:shopFinancial:view' },
-  { label: '修改密码', url: SETTINGS_ROUTES.changePassword, query: { edit: '1' } },
-  { label: '隐私协议', url: SETTINGS_ROUTES.terms, query: { sts: 'servicePolicy' } },
-  { label: '服务条款', url: SETTINGS_ROUTES.terms, query: { sts: 'serviceTerms' } },
+  { label: '基本信息', url: ROUTES.storeSettingsBasic, authority: AUTH.shopDetailView },
+  { label: '工商信息', url: ROUTES.storeSettingsBusiness, authority: AUTH.shopCompanyView },
+  { label: '签约信息', url: ROUTES.storeSettingsContract, authority: AUTH.shopContractView },
+  { label: '财务信息', url: ROUTES.storeSettingsFinancial, authority: AUTH.shopFinancialView },
+  { label: '修改密码', url: ROUTES.findPwd, query: { edit: '1' } },
+  { label: '隐私协议', url: ROUTES.termsPage, query: { sts: 'servicePolicy' } },
+  { label: '服务条款', url: ROUTES.termsPage, query: { sts: 'serviceTerms' } },
 ];
 
 export function visibleMenu(holds: (code: string) => boolean): MenuEntry[] {

@@ -1,15 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
-import { ScreenKey } from '@/platform/lifecycle';
-import type { ScreenEntry } from '@/platform/navigation';
+import { mountScreen } from '@/test/mountScreen';
 import type { Handlers } from '@/api/settings';
 
 const calls: string[] = [];
 let logOutHandlers: Handlers<unknown> | null = null;
 let profile: Record<string, unknown> | null = null;
 
+vi.mock('@/api/shop', () => ({ getShopDetailInfo: (_q: unknown, h: Handlers<unknown>) => h.callBack?.(profile) }));
 vi.mock('@/api/settings', () => ({
-  getShopDetail: (h: Handlers<unknown>) => h.callBack?.(profile),
   getAuditingInfo: (h: Handlers<unknown>) => h.callBack?.({ status: 1 }),
   logOut: (h: Handlers<unknown>) => {
     calls.push('logOut');
@@ -26,7 +24,7 @@ const redirectTo = vi.fn();
 const navigateTo = vi.fn();
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), redirectTo: (u: unknown) => redirectTo(u), navigateTo: (u: unknown) => navigateTo(u) }));
 const stored = new Map<string, unknown>();
-vi.mock('@/utils/auth', () => ({
+vi.mock('@/utils/session', () => ({
   isAuthorities: (c: string) => c === 'shop:shopContract:view',
   clearLoginInfo: () => {
     calls.push('clearLoginInfo');
@@ -36,11 +34,8 @@ vi.mock('@/utils/auth', () => ({
 
 const { default: Hub } = await import('./store-settings.vue');
 
-function mountHub() {
-  const entry = { hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [] } } as unknown as ScreenEntry;
-  const w = mount(Hub, { global: { provide: { [ScreenKey as symbol]: entry } } });
-  entry.hooks.show.forEach((fn) => fn());
-  return w;
+async function mountHub() {
+  return (await mountScreen(Hub)).wrapper;
 }
 
 beforeEach(() => {
@@ -49,23 +44,25 @@ beforeEach(() => {
   stored.set('selaToken_us', 't');
   profile = { shopName: '', userName: 'owner', shopStatus: 2, accountStatus: 1, shopLogo: '' };
 });
-afterEach(() => vi.clearAllMocks());
+afterEach(() => {
+  vi.clearAllMocks();
+  document.body.innerHTML = '';
+});
 
 describe('settings hub', () => {
   it('shows the account, its status line, the menu it may open and 申请上线 for an offline shop', async () => {
-    const w = mountHub();
-    await flushPromises();
+    const w = await mountHub();
     expect(w.find('.hub-name').text()).toBe('owner');
     expect(w.find('.hub-status').text()).toBe('(违规下线，账号已启用，店铺已审核)');
     expect(w.findAll('.hub-row').map((r) => r.text())).toEqual(['签约信息', '修改密码', '隐私协议', '服务条款']);
     expect(w.find('img').attributes('src')).toBe('/static/images/chat/userImg.jpg');
     await w.findAll('.hub-row')[1]!.trigger('click');
-    expect(navigateTo).toHaveBeenCalledWith({ url: '/package-settings/pages/find-pwd/find-pwd', query: { edit: '1' } });
+    expect(navigateTo).toHaveBeenCalledWith({ url: 'package-settings/pages/find-pwd/find-pwd', query: { edit: '1' } });
     expect(w.text()).toContain('申请上线');
   });
 
   it('signs out: closes the presence at once, and only a successful reply clears the keys and leaves', async () => {
-    const w = mountHub();
+    const w = await mountHub();
     await w.findAll('button').find((b) => b.text() === '退出登录')!.trigger('click');
     expect(calls).toEqual(['showLoading', 'logOut', 'closePresence']);
     expect(redirectTo).not.toHaveBeenCalled();
@@ -74,11 +71,11 @@ describe('settings hub', () => {
     logOutHandlers!.callBack?.(null);
     logOutHandlers!.complete?.();
     expect(calls.slice(3)).toEqual(['hideLoading', 'clearLoginInfo', 'hideLoading']);
-    expect(redirectTo).toHaveBeenCalledWith('/pages/login/login');
+    expect(redirectTo).toHaveBeenCalledWith('pages/login/login');
   });
 
   it('a failed sign-out keeps the keys and takes the indicator down', async () => {
-    const w = mountHub();
+    const w = await mountHub();
     await w.findAll('button').find((b) => b.text() === '退出登录')!.trigger('click');
     logOutHandlers!.complete?.();
     expect(calls).toContain('hideLoading');

@@ -1,7 +1,7 @@
 /** What the contract screen shows of the signed categories, brands and the contract period. */
 import { resourceUrl } from '@/utils/config';
 import type { SignedBrand, SignedBrands, SignedCategory } from '@/api/settings';
-import type { ShopProfile } from '@/utils/shop';
+import type { ShopProfile } from '@/api/shop';
 
 export const MAX_SIGNED_CATEGORIES = 200;
 export const MAX_SIGNED_BRANDS = 50;

@@ -1,0 +1,17 @@
+/**
+ * The screen a cold start opens. Without a stored token the entry screen's calls would all be
+ * refused with "A00004", whose reaction is the sign-in screen: open that screen at once instead,
+ * the same end state without four refused calls and an extra screen load. A deep link to any
+ * other screen is kept (the password recovery works signed out; the rest reach sign-in through
+ * their own refused calls).
+ */
+import { parseRoute } from '@/platform/route';
+
+export const LOGIN_ROUTE = 'pages/login/login';
+
+export function firstRoute(addressRoute: string | null, hasToken: boolean, entryRoute: string): string | null {
+  const named = addressRoute && addressRoute.trim() ? addressRoute : null;
+  if (hasToken) return named;
+  if (!named || parseRoute(named).path === parseRoute(entryRoute).path) return LOGIN_ROUTE;
+  return named;
+}
