@@ -9,8 +9,10 @@ export default {
     'src/styles/tokens.css',
     // The order card and the order filter are being split into components; their colours move
     // to the tokens once that lands.
-    'src/package-order/components/OrderComponents/OrderItem/OrderItem.vue',
+    'src/package-order/components/OrderComponents/OrderItem/*.vue',
     'src/package-order/components/OrderComponents/OrderScreen/OrderScreen.vue',
+    // The order filter's chips, split out of it: their colours move with the filter's.
+    'src/components/ChoiceChips/ChoiceChips.vue',
   ],
   rules: {
     'color-no-hex': true,

@@ -81,7 +81,7 @@ test('the page lets the user zoom', async ({ page, openApp }) => {
   expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale/);
 });
 
-test('the placeholder tabs', async ({ page, signIn, openApp }, testInfo) => {
+test('the tab screens', async ({ page, signIn, openApp }, testInfo) => {
   await signIn('owner');
   await openApp();
   for (const [tab, route, name] of [

@@ -375,7 +375,7 @@ test('handing over pick-up orders: a wrong code sends nothing, the right code an
   }
 });
 
-test('the detail of an order to ship: address edit hands the address over, then goes to the root', async ({ page, sandbox, signIn, openApp }) => {
+test('the detail of an order to ship: address edit hands the address over to the address change', async ({ page, sandbox, signIn, openApp }) => {
   const token = await signIn('owner');
   const target = (await orders(sandbox, token, 'status=2&dvyType=1')).records[0];
   const detail = await sandbox.api<Env<Order & { userAddrOrder: Record<string, unknown> }>>(`/order/delivery/orderInfo/${target!.orderNumber}`, { token });
@@ -385,7 +385,8 @@ test('the detail of an order to ship: address edit hands the address over, then 
   await expect(screen.getByText('配送方式：快递配送')).toBeVisible();
   await expect(screen.getByRole('button', { name: '去发货' })).toBeVisible();
   await screen.getByRole('button', { name: '修改地址' }).click();
-  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/index/index');
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'package-order/pages/modify-address/modify-address');
+  await expect(topScreen(page).getByPlaceholder('请输入收货人姓名')).toHaveValue(String(detail.data.userAddrOrder.receiver));
   const stored = await page.evaluate(() => localStorage.getItem('ostrel:selaUserAddrOrder'));
   expect(JSON.parse(stored ?? 'null')).toEqual(detail.data.userAddrOrder);
 });

@@ -22,7 +22,11 @@ function answer(reply: unknown | Error): void {
   });
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 5));
+/** Waits until the call has ended (and the 1 ms deferral of the no-answer toast has passed). */
+const ended = async (complete: { mock: { calls: unknown[] } }) => {
+  await vi.waitFor(() => expect(complete.mock.calls.length).toBeGreaterThan(0));
+  await new Promise((r) => setTimeout(r, 2));
+};
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -34,9 +38,10 @@ describe('captcha calls', () => {
   it('post their JSON bodies to /captcha/get and /captcha/check', async () => {
     answer({ code: '00000', msg: null, data: { repCode: '0000' } });
     const got = vi.fn();
-    reqGet({ captchaType: 'blockPuzzle', clientUid: '', ts: 1 }, { callBack: got });
-    reqCheck(body, { callBack: got });
-    await settle();
+    const done = vi.fn();
+    reqGet({ captchaType: 'blockPuzzle', clientUid: '', ts: 1 }, { callBack: got, complete: done });
+    reqCheck(body, { callBack: got, complete: done });
+    await vi.waitFor(() => expect(done).toHaveBeenCalledTimes(2));
     expect(sent.map((s) => [s.url.replace(/^.*\/apis/, ''), s.init.method])).toEqual([
       ['/captcha/get', 'POST'],
       ['/captcha/check', 'POST'],
@@ -57,7 +62,7 @@ describe('captcha calls', () => {
     const callBack = vi.fn();
     const complete = vi.fn();
     reqCheck(body, { callBack, complete });
-    await settle();
+    await ended(complete);
     expect(complete).toHaveBeenCalledTimes(1);
     expect(callBack).not.toHaveBeenCalled();
     expect(ui.toast.mock.calls.map((c) => c[0])).toEqual(toastText ? [toastText] : []);
@@ -67,7 +72,7 @@ describe('captcha calls', () => {
     answer({ code: '00000', msg: null, data: { repCode: '6111' } });
     const order: string[] = [];
     reqCheck(body, { callBack: (r) => order.push('verdict ' + String(r?.repCode)), complete: () => order.push('complete') });
-    await settle();
+    await vi.waitFor(() => expect(order).toContain('complete'));
     expect(order).toEqual(['verdict 6111', 'complete']);
   });
 });

@@ -1,16 +1,31 @@
 /**
  * The platform's product area: the product list and its status and delete calls, one product
  * for editing and its save, the categories, brands, freight templates and same-city info the
- * post form needs, and the platform's master language.
+ * post form needs, and the platform's master language; the shop's specification library and the
+ * listing application of a product the platform took down.
  */
 import { request, type Handlers, type Method } from '@/utils/http';
 import type { CategoryRecord, ProdLangEntry, ProdParameter, SkuRecord } from '@/store/modules/prod';
 import type { SubmitBody } from '@/package-prod/prodSubmit';
+import { isPlainId, pathSegment } from '@/utils/pathId';
 
 export type { Handlers };
 
 function send<T>(url: string, method: Method, data: unknown, h: Handlers<T>): void {
   request<T>({ url, method, data, ...h });
+}
+
+/**
+ * A call whose path ends with an id: an id that is not plain letters and digits makes no call
+ * (it could reach another path); `complete` still runs, so no guard waits for it.
+ */
+function sendTo<T>(base: string, id: number | string, method: Method, data: unknown, h: Handlers<T>): void {
+  const text = String(id);
+  if (!isPlainId(text)) {
+    h.complete?.();
+    return;
+  }
+  send(base + encodeURIComponent(text), method, data, h);
 }
 
 /** A page of a paged list. */
@@ -54,11 +69,11 @@ export function setProdStatus(args: { prodId: number; status: number }, h: Handl
 }
 
 export function batchProdStatus(args: { status: number; prodIds: number[] }, h: Handlers<unknown>): void {
-  send('/prod/prod/batchProdStatus/' + encodeURIComponent(String(args.status)), 'PUT', args.prodIds, h);
+  sendTo('/prod/prod/batchProdStatus/', args.status, 'PUT', args.prodIds, h);
 }
 
 export function deleteProd(prodId: number, h: Handlers<unknown>): void {
-  send('/prod/prod/' + encodeURIComponent(String(prodId)), 'DELETE', {}, h);
+  sendTo('/prod/prod/', prodId, 'DELETE', {}, h);
 }
 
 export function batchDeleteProd(prodIds: number[], h: Handlers<unknown>): void {
@@ -109,7 +124,7 @@ export interface ProdInfoReply {
 }
 
 export function getProdInfo(prodId: number, h: Handlers<ProdInfoReply | null>): void {
-  send('/prod/prod/info/' + encodeURIComponent(String(prodId)), 'GET', undefined, h);
+  sendTo('/prod/prod/info/', prodId, 'GET', undefined, h);
 }
 
 /** POST for a new product (`prodId` 0), PUT for an existing one. */
@@ -162,9 +177,61 @@ export function listTransports(h: Handlers<TransportRecord[] | null>): void {
 }
 
 export function getTransportInfo(transportId: number, h: Handlers<{ transName?: string | null } | null>): void {
-  send('/shop/transport/info/' + encodeURIComponent(String(transportId)), 'GET', undefined, h);
+  sendTo('/shop/transport/info/', transportId, 'GET', undefined, h);
 }
 
 export function getSameCityInfo(h: Handlers<{ status?: number | null } | null>): void {
   send('/delivery/sameCity/getSameCityInfo', 'GET', undefined, h);
+}
+
+// ---- specifications and the listing application ----------------------------------------------
+
+/** A value of a library specification. */
+export interface SpecLibraryValue {
+  valueId?: number | null;
+  propId?: number | null;
+  propValue: string;
+  propValueEn?: string | null;
+}
+
+/** A specification of the shop's library. */
+export interface SpecLibraryRecord {
+  propId: number;
+  propName: string;
+  prodPropValues?: SpecLibraryValue[] | null;
+}
+
+export function getSpecList(h: Handlers<SpecLibraryRecord[] | null>): void {
+  send('/prod/spec/list', 'GET', undefined, h);
+}
+
+export function getSpecValues(propId: number, h: Handlers<SpecLibraryValue[] | null>): void {
+  send('/prod/spec/listSpecValue/' + pathSegment(String(propId)), 'GET', undefined, h);
+}
+
+export interface OfflineEventItemRecord {
+  eventItemId?: number | null;
+  createTime?: string | null;
+  reapplyReason?: string | null;
+  auditTime?: string | null;
+  refuseReason?: string | null;
+}
+
+/** The platform's offline-handling event of a product it took down. */
+export interface OfflineEventRecord {
+  eventId: number;
+  handler?: string | null;
+  /** 1 taken down, 2 waiting for review, 3 passed, 4 refused. */
+  status: number;
+  offlineReason?: string | null;
+  createTime?: string | null;
+  offlineHandleEventItemList?: OfflineEventItemRecord[] | null;
+}
+
+export function getOfflineEvent(prodId: number | string, h: Handlers<OfflineEventRecord | null>): void {
+  send('/prod/prod/getOfflineHandleEventByProdId/' + pathSegment(String(prodId)), 'GET', undefined, h);
+}
+
+export function auditApply(body: { eventId: number; handleId: number | string; reapplyReason: string }, h: Handlers<unknown>): void {
+  send('/prod/prod/auditApply', 'POST', body, h);
 }

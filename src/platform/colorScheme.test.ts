@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { colorScheme, tokenValue, watchColorScheme } from './colorScheme';
+import { colorScheme, watchColorScheme } from './colorScheme';
 
 /** A window whose dark-mode query can be flipped by the test. */
 function fakeWindow(dark: boolean) {
@@ -40,15 +40,5 @@ describe('watchColorScheme', () => {
     expect([colorScheme.value, root.classList.contains('van-theme-dark')]).toEqual(['light', false]);
     stop();
     expect(listeners.size).toBe(0);
-  });
-});
-
-describe('tokenValue', () => {
-  it('reads a token as the element sees it', () => {
-    const root = document.createElement('div');
-    root.style.setProperty('--color-chart-1', ' #0065f3 ');
-    document.body.append(root);
-    expect(tokenValue('--color-chart-1', root)).toBe('#0065f3');
-    root.remove();
   });
 });

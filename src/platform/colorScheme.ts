@@ -32,11 +32,3 @@ export function watchColorScheme(win: Window = window, root: HTMLElement = win.d
   query.addEventListener('change', onChange);
   return () => query.removeEventListener('change', onChange);
 }
-
-/**
- * The value of a design token in the scheme in force, for drawings that take colours as values
- * (canvas, charts). Read it again when `colorScheme` changes.
- */
-export function tokenValue(name: `--${string}`, root: HTMLElement = document.documentElement): string {
-  return getComputedStyle(root).getPropertyValue(name).trim();
-}

@@ -7,7 +7,7 @@ export * from './storage';
 export * from './socket';
 export * from './device';
 export * from './scan';
-export { colorScheme, tokenValue, type ColorScheme } from './colorScheme';
+export { colorScheme, type ColorScheme } from './colorScheme';
 export { logger } from './logger';
 export * from './preview';
 export { readTokens } from './tokens';

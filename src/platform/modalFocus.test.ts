@@ -45,26 +45,6 @@ describe('watchModals', () => {
     expect(document.activeElement).toBe(inside);
   });
 
-  it('names the close icon and the closing mask "关闭"', async () => {
-    const { pop, overlay } = page();
-    stop = watchModals(document);
-    await flush();
-    expect(pop.querySelector('.van-popup__close-icon')?.getAttribute('aria-label')).toBe('关闭');
-    expect(overlay.getAttribute('aria-label')).toBe('关闭');
-  });
-
-  it('names a dialog whose label reference points at no element by that text', async () => {
-    const { pop } = page();
-    pop.setAttribute('aria-labelledby', '提示');
-    const labelled = document.createElement('div');
-    labelled.setAttribute('role', 'dialog');
-    labelled.setAttribute('aria-labelledby', 'field');
-    document.body.append(labelled);
-    stop = watchModals(document);
-    await flush();
-    expect([pop.getAttribute('aria-label'), labelled.getAttribute('aria-label')]).toEqual(['提示', null]);
-  });
-
   it.each(['van-toast', 'van-dropdown-item'])('leaves the screen usable behind a %s', async (cls) => {
     const { app, pop } = page();
     stop = watchModals(document);

@@ -2,21 +2,19 @@
  * Keyboard and screen-reader behaviour of popups, for every popup in the app at once.
  * When a modal popup opens, focus moves into it and everything behind it becomes `inert`
  * (neither focusable nor read out, nor tappable); when it closes, the rest comes back and focus
- * returns to the control that had it. Also names Vant's icon-only close controls ("关闭"),
- * which Vant renders without an accessible name, and dialogs whose label reference points at no
- * element (Vant's dialog puts its title text there instead of an id).
+ * returns to the control that had it. Each pass also mends Vant's markup (`vantAccess.ts`).
  *
  * A modal popup is a shown element with role `dialog`/`alertdialog` that is marked
  * `aria-modal="true"` or is a Vant popup over its dimmed mask; toasts (which only inform) and
  * drop-down menus (whose bar stays usable while they are open) never are, nor are popups without
  * a mask (a panel beside the content the user keeps working in).
  */
+import { mendVantAccess } from './vantAccess';
+
 const DIALOGS = '[role="dialog"], [role="alertdialog"]';
 const NOT_MODAL = '.van-toast, .van-dropdown-item';
 /** Left usable behind a popup: its own dimmed mask, which closes it when tapped. */
 const KEEP = '.van-overlay';
-const UNNAMED_CLOSERS = '.van-popup__close-icon:not([aria-label]), .van-overlay[role="button"]:not([aria-label])';
-const CLOSE_NAME = '关闭';
 
 function isModal(d: HTMLElement): boolean {
   if (d.closest(NOT_MODAL)) return false;
@@ -70,11 +68,7 @@ export function watchModals(doc: Document = document): () => void {
 
   const update = (): void => {
     scheduled = false;
-    doc.querySelectorAll<HTMLElement>(UNNAMED_CLOSERS).forEach((el) => el.setAttribute('aria-label', CLOSE_NAME));
-    doc.querySelectorAll<HTMLElement>('[role="dialog"][aria-labelledby]:not([aria-label])').forEach((el) => {
-      const ref = el.getAttribute('aria-labelledby') ?? '';
-      if (ref && !ref.split(/\s+/).some((id) => doc.getElementById(id))) el.setAttribute('aria-label', ref);
-    });
+    mendVantAccess(doc);
     const open = Array.from(doc.querySelectorAll<HTMLElement>(DIALOGS)).filter((d) => shown(d) && isModal(d));
     const before = stack;
     const kept = before.filter((e) => open.includes(e.dialog));

@@ -39,6 +39,23 @@ export const screens: ScreenDef[] = [
   { route: ROUTES.selectLogistics, title: '选择快递公司', pkg: 'package-order', load: () => import('@/package-order/pages/select-logistics/select-logistics.vue') },
   { route: ROUTES.modifyAddress, title: '修改地址', pkg: 'package-order', load: () => import('@/package-order/pages/modify-address/modify-address.vue') },
   // package-prod
+  // products I: list, post form, category, brand, freight
+  { route: 'package-prod/pages/prod-management/prod-management', title: '', pkg: 'package-prod', load: () => import('@/package-prod/pages/prod-management/prod-management.vue') },
+  { route: 'package-prod/pages/post-prod/post-prod', title: '发布商品', pkg: 'package-prod', load: () => import('@/package-prod/pages/post-prod/post-prod.vue') },
+  { route: 'package-prod/pages/post-prod/commodity-brand', title: '选择品牌', pkg: 'package-prod', load: () => import('@/package-prod/pages/post-prod/commodity-brand.vue') },
+  { route: 'package-prod/pages/post-prod/table-rate', title: '运费设置', pkg: 'package-prod', load: () => import('@/package-prod/pages/post-prod/table-rate.vue') },
+  { route: 'package-prod/pages/post-prod/unify-fieight', title: '统一运费', pkg: 'package-prod', load: () => import('@/package-prod/pages/post-prod/unify-fieight.vue') },
+  { route: 'package-prod/pages/post-prod/freight-template', title: '运费模板', pkg: 'package-prod', load: () => import('@/package-prod/pages/post-prod/freight-template.vue') },
+  { route: 'package-prod/pages/select-type/select-type', title: '商品类目', pkg: 'package-prod', load: () => import('@/package-prod/pages/select-type/select-type.vue') },
+  // package-prod: specifications, SKU table, details, parameters, buyer messages, pre-sale, write-off, listing application
+  { route: ROUTES.specificationManagement, title: '商品规格', pkg: 'package-prod', load: () => import('@/package-prod/pages/specification-management/specification-management.vue') },
+  { route: ROUTES.specificationBreakdown, title: '规格明细', pkg: 'package-prod', load: () => import('@/package-prod/pages/specification-breakdown/specification-breakdown.vue') },
+  { route: ROUTES.commodityDetails, title: '商品详情', pkg: 'package-prod', load: () => import('@/package-prod/pages/post-prod/commodity-details.vue') },
+  { route: ROUTES.prodParameter, title: '参数设置', pkg: 'package-prod', load: () => import('@/package-prod/pages/post-prod/prod-parameter.vue') },
+  { route: ROUTES.prodMessage, title: '用户留言', pkg: 'package-prod', load: () => import('@/package-prod/pages/post-prod/prod-message.vue') },
+  { route: ROUTES.presellTime, title: '预售时间', pkg: 'package-prod', load: () => import('@/package-prod/pages/post-prod/presell-time.vue') },
+  { route: ROUTES.prodWriteOff, title: '核销次数', pkg: 'package-prod', load: () => import('@/package-prod/pages/post-prod/prod-write-off.vue') },
+  { route: ROUTES.prodApplication, title: '', pkg: 'package-prod', load: () => import('@/package-prod/pages/prod-application/prod-application.vue') },
   // package-settings
   { route: ROUTES.findPwd, title: '找回密码', pkg: 'package-settings', load: () => import('@/package-settings/pages/find-pwd/find-pwd.vue') },
   // store settings

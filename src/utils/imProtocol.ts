@@ -209,7 +209,7 @@ export function cardPriceLine(card: CardContent): string {
 // ------------------------------------------------------------------ addresses
 
 import { config } from './config';
-import { imTokenSegment } from '@/pages/index/presence';
+import { imTokenSegment } from '@/utils/im';
 
 export interface ImIds {
   shopId: number | string;

@@ -1,29 +1,65 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { effectScope } from 'vue';
+import { effectScope, watch } from 'vue';
 import { useCountdown } from './useCountdown';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
+/** A countdown with every shown value recorded. */
+function run(seconds: number, holdZero: boolean) {
+  const done = vi.fn();
+  const scope = effectScope();
+  const c = scope.run(() => useCountdown(seconds, { holdZero, onDone: done }))!;
+  const shown: number[] = [];
+  scope.run(() => watch(c.left, (n) => shown.push(n), { flush: 'sync' }));
+  c.start();
+  return { c, shown, done, scope };
+}
+
 describe('useCountdown', () => {
-  it('counts down once a second and stops at 0', () => {
-    const c = useCountdown(3);
+  it('defaults to 60 seconds and is not running before start', () => {
+    const c = useCountdown();
     expect(c.running.value).toBe(false);
     c.start();
-    expect(c.left.value).toBe(3);
+    expect(c.left.value).toBe(60);
     expect(c.running.value).toBe(true);
+  });
+
+  it('shows 60 at once, one less each second, and with holdZero ends one tick after 0', () => {
+    const { c, shown, done } = run(60, true);
+    expect(shown).toEqual([60]);
+    vi.advanceTimersByTime(60000);
+    expect(shown.at(-1)).toBe(0);
+    expect(shown).toHaveLength(61);
+    expect(c.running.value).toBe(true);
+    expect(done).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1000);
-    expect(c.left.value).toBe(2);
-    vi.advanceTimersByTime(2000);
-    expect(c.left.value).toBe(0);
+    expect(done).toHaveBeenCalledTimes(1);
     expect(c.running.value).toBe(false);
+    vi.advanceTimersByTime(5000);
+    expect(shown).toHaveLength(61);
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('defaults to 60 seconds', () => {
-    const c = useCountdown();
-    c.start();
-    expect(c.left.value).toBe(60);
+  it('ends at 0 without holdZero (the success notice)', () => {
+    const { c, shown, done } = run(3, false);
+    vi.advanceTimersByTime(2999);
+    expect(shown).toEqual([3, 2, 1]);
+    expect(done).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(shown).toEqual([3, 2, 1, 0]);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(c.running.value).toBe(false);
+  });
+
+  it('stops when told, without onDone', () => {
+    const { c, shown, done } = run(3, false);
+    vi.advanceTimersByTime(1000);
+    c.stop();
+    vi.advanceTimersByTime(5000);
+    expect(shown).toEqual([3, 2, 0]);
+    expect(done).not.toHaveBeenCalled();
+    expect(c.running.value).toBe(false);
   });
 
   it('start while running starts over with one timer', () => {
@@ -35,20 +71,12 @@ describe('useCountdown', () => {
     expect(vi.getTimerCount()).toBe(1);
   });
 
-  it('stop ends it at once', () => {
-    const c = useCountdown(5);
-    c.start();
-    c.stop();
-    expect(c.left.value).toBe(0);
-    expect(vi.getTimerCount()).toBe(0);
-  });
-
-  it('stops itself when its scope ends (the screen unloads)', () => {
-    const scope = effectScope();
-    const c = scope.run(() => useCountdown(60))!;
-    c.start();
+  it('stops itself when its scope ends (the screen unloads), without onDone', () => {
+    const { c, done, scope } = run(60, true);
     scope.stop();
+    vi.advanceTimersByTime(120000);
     expect(vi.getTimerCount()).toBe(0);
     expect(c.running.value).toBe(false);
+    expect(done).not.toHaveBeenCalled();
   });
 });

@@ -1,12 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildSandbox, type Sandbox } from '../app.js';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useHarness, type Env } from '../testing/harness.js';
 import { formatTime } from '../clock.js';
 
-interface Env<T = unknown> {
-  code: string;
-  msg: string | null;
-  data: T;
-}
 type Figures = Record<string, number> & { rate: Record<string, number | null> };
 
 // A Sunday afternoon; the seed is dated relative to it.
@@ -17,30 +12,15 @@ const LAST_30 = { dateType: '3', startTime: day(-30, '00:00:00'), endTime: day(-
 const THIS_MONTH = { dateType: '5', startTime: '2025-06-01 00:00:00', endTime: '2025-06-30 23:59:59' };
 const NINE = ['newProd', 'visitedProd', 'dynamicSale', 'shareVisit', 'browse', 'visitor', 'addCart', 'orderNum', 'payNum'];
 
-let sb: Sandbox;
-let token: string;
+const h = useHarness();
 
-beforeAll(async () => {
-  sb = await buildSandbox({ quiet: true });
-});
-afterAll(async () => {
-  await sb.app.close();
-});
-beforeEach(async () => {
-  sb.ctx.store.clock.pin(NOW);
-  sb.ctx.store.reset();
-  token = await tokenFor('owner');
-});
+beforeEach(() => h.reset({ now: NOW }));
 
 async function tokenFor(userName: string): Promise<string> {
-  const res = await sb.app.inject({ method: 'POST', url: '/__sandbox/token', payload: { userName } });
-  return res.json<{ token: string }>().token;
+  return (await h.control<{ token: string }>('POST', '/token', { userName })).token;
 }
 
-async function get<T>(path: string, q: Record<string, string>, t = token): Promise<Env<T>> {
-  const res = await sb.app.inject({ url: `/apis${path}?${new URLSearchParams(q)}`, headers: { authorization: t } });
-  return res.json<Env<T>>();
-}
+const get = <T>(path: string, q: Record<string, string>, t?: string): Promise<Env<T>> => h.get<T>(`${path}?${new URLSearchParams(q)}`, t);
 const survey = async (q: Record<string, string>) => (await get<Figures>('/multishop/prodAnalysis/getProdSurvey', q)).data;
 
 describe('overview figures', () => {

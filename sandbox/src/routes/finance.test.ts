@@ -1,11 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildSandbox, type Sandbox } from '../app.js';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useHarness, type Env } from '../testing/harness.js';
 
-interface Env<T = unknown> {
-  code: string;
-  msg: string | null;
-  data: T;
-}
 interface Wallet {
   settledAmount: number;
   unsettledAmount: number;
@@ -38,37 +33,26 @@ interface Page<T> {
 const NOW = new Date(2025, 5, 15, 15, 0, 0).getTime();
 const MOBILE = '13800000001';
 
-let sb: Sandbox;
+const h = useHarness();
 let token: string;
 
-beforeAll(async () => {
-  sb = await buildSandbox({ quiet: true });
-});
-afterAll(async () => {
-  await sb.app.close();
-});
 beforeEach(async () => {
-  sb.ctx.store.clock.pin(NOW);
-  sb.ctx.store.reset();
-  token = await tokenFor('owner');
+  await h.reset({ now: NOW });
+  token = h.token;
 });
 
+/** A token for another account, leaving the harness's own as it is. */
 async function tokenFor(userName: string): Promise<string> {
-  const res = await sb.app.inject({ method: 'POST', url: '/__sandbox/token', payload: { userName } });
-  return res.json<{ token: string }>().token;
+  return (await h.control<{ token: string }>('POST', '/token', { userName })).token;
 }
 
-async function call<T>(method: 'GET' | 'POST' | 'PUT', url: string, payload?: unknown, t = token): Promise<Env<T>> {
-  const res = await sb.app.inject({ method, url: '/apis' + url, headers: { authorization: t }, ...(payload === undefined ? {} : { payload: payload as object }) });
-  return res.json<Env<T>>();
-}
+const call = <T>(method: 'GET' | 'POST' | 'PUT', url: string, payload?: unknown, t = token): Promise<Env<T>> => h.call<T>(method, url, payload, t);
 const wallet = async (t = token) => (await call<Wallet>('GET', '/shop/shopWallet/info', undefined, t)).data;
 const cents = (y: number) => Math.round(y * 100);
 
 async function smsCode(): Promise<string> {
   expect((await call('POST', '/shop/shopDetail/sendCode')).code).toBe('00000');
-  const res = await sb.app.inject({ url: `/__sandbox/sms/${MOBILE}` });
-  return res.json<{ code: string }>().code;
+  return (await h.control<{ code: string }>('GET', `/sms/${MOBILE}`)).code;
 }
 
 describe('wallet summary', () => {
@@ -168,7 +152,7 @@ describe('withdrawal', () => {
 
   it('refuses an expired code, and a code after three wrong tries', async () => {
     const code = await smsCode();
-    sb.ctx.store.clock.pin(NOW + 5 * 60 * 1000);
+    h.sb.ctx.store.clock.pin(NOW + 5 * 60 * 1000);
     expect((await call('POST', '/shop/withdrawCash/apply', { amount: '10', code, shopBankCardId: 8001 })).msg).toBe('验证码已过期，请重新获取');
     const fresh = await smsCode();
     for (let i = 0; i < 3; i++) await call('POST', '/shop/withdrawCash/apply', { amount: '10', code: 'x', shopBankCardId: 8001 });
@@ -178,7 +162,7 @@ describe('withdrawal', () => {
   it('refuses a second code within a minute', async () => {
     await smsCode();
     expect((await call('POST', '/shop/shopDetail/sendCode')).msg).toBe('验证码发送过于频繁，请稍后再试');
-    sb.ctx.store.clock.pin(NOW + 60 * 1000);
+    h.sb.ctx.store.clock.pin(NOW + 60 * 1000);
     expect((await call('POST', '/shop/shopDetail/sendCode')).code).toBe('00000');
   });
 
@@ -189,8 +173,7 @@ describe('withdrawal', () => {
     const code = await smsCode();
     const cash = (await call<Cash>('POST', '/shop/withdrawCash/apply', { amount: '10', code, shopBankCardId: 8001 })).data;
     const mid = await wallet();
-    const res = await sb.app.inject({ method: 'POST', url: `/__sandbox/finance/withdrawals/${cash.cashId}/review`, payload: { status } });
-    expect(res.statusCode).toBe(200);
+    expect(await h.control('POST', `/finance/withdrawals/${cash.cashId}/review`, { status })).toMatchObject({ cashId: cash.cashId, status });
     const after = await wallet();
     expect(cents(after.settledAmount) - cents(mid.settledAmount)).toBe(availableDelta);
     expect(cents(after.freezeAmount) - cents(mid.freezeAmount)).toBe(frozenDelta);
@@ -217,7 +200,7 @@ describe('authority codes', () => {
 
 describe('calls without a body', () => {
   it('take the JSON content type the client always sends', async () => {
-    const res = await sb.app.inject({ method: 'POST', url: '/apis/shop/shopDetail/sendCode', headers: { authorization: token, 'content-type': 'application/json; charset=UTF-8' } });
+    const res = await h.sb.app.inject({ method: 'POST', url: '/apis/shop/shopDetail/sendCode', headers: { authorization: token, 'content-type': 'application/json; charset=UTF-8' } });
     expect(res.json()).toMatchObject({ code: '00000' });
   });
 });

@@ -100,6 +100,27 @@ describe('withdrawal screen', () => {
     s.unmount();
   });
 
+  it('counts 60 down to 0 and gives the button back a second after 0', async () => {
+    vi.useFakeTimers();
+    try {
+      const s = await mountScreen(Withdraw);
+      await button(s, '获取验证码').trigger('click');
+      calls.send[0]!.callBack?.(null);
+      calls.send[0]!.complete?.();
+      vi.advanceTimersByTime(60_000);
+      await s.wrapper.vm.$nextTick();
+      expect(s.wrapper.find('[role="timer"]').text()).toBe('0 s');
+      vi.advanceTimersByTime(1000);
+      await s.wrapper.vm.$nextTick();
+      expect(s.wrapper.find('[role="timer"]').exists()).toBe(false);
+      await button(s, '获取验证码').trigger('click');
+      expect(calls.send).toHaveLength(2);
+      s.unmount();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('refuses with the first failing check and sends nothing; with no cards it goes out with no card', async () => {
     calls.cards = [];
     const s = await mountScreen(Withdraw);

@@ -32,6 +32,17 @@ export const EMPTY_CODE_TEXT = '验证码不为空';
 export const CODE_SENT_TEXT = '发送成功';
 export const REMARKS_MAX = 60;
 
+/**
+ * The code button's wait: the number shown runs from 60 down to 0, and the button is back one
+ * second after 0 is shown. The countdown helper ends on reaching 0, so it runs one second longer
+ * than the number shown (`shownSeconds`).
+ */
+export const CODE_WAIT_SECONDS = 60;
+export const CODE_COUNTDOWN_SECONDS = CODE_WAIT_SECONDS + 1;
+export function shownSeconds(left: number): number {
+  return Math.max(0, left - 1);
+}
+
 export type ApplyVerdict = { kind: 'refuse'; msg: string } | { kind: 'send' };
 
 export function checkApply(form: Pick<WithdrawForm, 'amount' | 'code'>): ApplyVerdict {

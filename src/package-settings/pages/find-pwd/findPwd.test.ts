@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import { CHARS_RULE_MSG, LENGTH_RULE_MSG, checkStep1, checkStep2, countdown } from './findPwd';
+import { describe, expect, it } from 'vitest';
+import { CHARS_RULE_MSG, LENGTH_RULE_MSG, PWD_ERROR, checkStep1, checkStep2 } from './findPwd';
 
 describe('step 1 checks', () => {
   it.each([
@@ -44,47 +44,16 @@ describe('step 2 checks', () => {
   });
 });
 
-describe('countdown', () => {
-  function run(from: number, holdZero: boolean) {
-    vi.useFakeTimers();
-    const shown: number[] = [];
-    const done = vi.fn();
-    const stop = countdown(from, (n) => shown.push(n), done, holdZero);
-    return { shown, done, stop };
-  }
-
-  it('shows 60 at once, one less each second, and ends one tick after 0', () => {
-    const { shown, done } = run(60, true);
-    expect(shown).toEqual([60]);
-    vi.advanceTimersByTime(60000);
-    expect(shown.at(-1)).toBe(0);
-    expect(shown).toHaveLength(61);
-    expect(done).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1000);
-    expect(done).toHaveBeenCalledTimes(1);
-    vi.advanceTimersByTime(5000);
-    expect(shown).toHaveLength(61);
-    vi.useRealTimers();
-  });
-
-  it('ends at 0 for the success notice', () => {
-    const { shown, done } = run(3, false);
-    vi.advanceTimersByTime(2999);
-    expect(shown).toEqual([3, 2, 1]);
-    expect(done).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
-    expect(shown).toEqual([3, 2, 1, 0]);
-    expect(done).toHaveBeenCalledTimes(1);
-    vi.useRealTimers();
-  });
-
-  it('stops when told', () => {
-    const { shown, done, stop } = run(3, false);
-    vi.advanceTimersByTime(1000);
-    stop();
-    vi.advanceTimersByTime(5000);
-    expect(shown).toEqual([3, 2]);
-    expect(done).not.toHaveBeenCalled();
-    vi.useRealTimers();
+describe('error state names', () => {
+  it.each([
+    ['mobileMissing', 1],
+    ['mobileInvalid', 2],
+    ['codeMissing', 3],
+    ['newMissing', 1],
+    ['repeatDiffers', 2],
+    ['oldMissing', 4],
+    ['ruleBroken', 7],
+  ] as const)('%s is the screen state %i', (name, state) => {
+    expect(PWD_ERROR[name]).toBe(state);
   });
 });

@@ -1,15 +1,31 @@
 /**
- * The password screen's checks and its two countdowns. Step 1 proves the mobile number with
- * an SMS code (recovery only); step 2 takes the passwords. The first failing rule wins.
+ * The password screen's checks. Step 1 proves the mobile number with an SMS code (recovery
+ * only); step 2 takes the passwords. The first failing rule wins. (Its two countdowns are
+ * `useCountdown`s.)
  */
 import { isMobile } from '@/utils/validators';
 
 /**
- * 0 none; 1 mobile missing (step 1) or new password missing (step 2); 2 mobile not valid
- * (step 1) or the two new passwords differ (step 2); 3 code missing; 4 old password missing;
- * 7 the new password breaks a rule (with the rule's message).
+ * The screen's error states by name. The numbers are the screen's own; 1 and 2 mean one thing on
+ * step 1 and another on step 2, so each has a name for each step.
  */
-export type PwdError = 0 | 1 | 2 | 3 | 4 | 7;
+export const PWD_ERROR = {
+  none: 0,
+  /** Step 1. */
+  mobileMissing: 1,
+  /** Step 1. */
+  mobileInvalid: 2,
+  codeMissing: 3,
+  /** Step 2. */
+  newMissing: 1,
+  /** Step 2. */
+  repeatDiffers: 2,
+  oldMissing: 4,
+  /** The new password breaks a rule (with the rule's message). */
+  ruleBroken: 7,
+} as const;
+
+export type PwdError = (typeof PWD_ERROR)[keyof typeof PWD_ERROR];
 
 export interface CheckResult {
   state: PwdError;
@@ -20,14 +36,14 @@ export interface CheckResult {
 export const LENGTH_RULE_MSG = '密码长度在6-16个字符之间';
 export const CHARS_RULE_MSG = '密码只能为数字或字母';
 
-const OK: CheckResult = { state: 0, msg: '' };
+const OK: CheckResult = { state: PWD_ERROR.none, msg: '' };
 const err = (state: PwdError, msg = ''): CheckResult => ({ state, msg });
 
 /** Step 1; the code rule only for "下一步", not for "获取验证码". */
 export function checkStep1(f: { mobile: string; validCode: string }, withCode: boolean): CheckResult {
-  if (!f.mobile.trim()) return err(1);
-  if (!isMobile(f.mobile)) return err(2);
-  if (withCode && !f.validCode.trim()) return err(3);
+  if (!f.mobile.trim()) return err(PWD_ERROR.mobileMissing);
+  if (!isMobile(f.mobile)) return err(PWD_ERROR.mobileInvalid);
+  if (withCode && !f.validCode.trim()) return err(PWD_ERROR.codeMissing);
   return OK;
 }
 
@@ -43,55 +59,10 @@ const ALLOWED = /^[A-Za-z0-9_]*$/;
  * length and character rules as typed, so a password with a blank at either end is never stored.
  */
 export function checkStep2(f: { oldpassword: string; password: string; repassword: string }, changeMode: boolean): CheckResult {
-  if (changeMode && !f.oldpassword.trim()) return err(4);
-  if (f.password.trim() !== f.repassword.trim()) return err(2);
-  if (!f.password.trim()) return err(1);
-  if (!lengthOk(f.repassword) || !lengthOk(f.password)) return err(7, LENGTH_RULE_MSG);
-  if (!ALLOWED.test(f.repassword) || !ALLOWED.test(f.password)) return err(7, CHARS_RULE_MSG);
+  if (changeMode && !f.oldpassword.trim()) return err(PWD_ERROR.oldMissing);
+  if (f.password.trim() !== f.repassword.trim()) return err(PWD_ERROR.repeatDiffers);
+  if (!f.password.trim()) return err(PWD_ERROR.newMissing);
+  if (!lengthOk(f.repassword) || !lengthOk(f.password)) return err(PWD_ERROR.ruleBroken, LENGTH_RULE_MSG);
+  if (!ALLOWED.test(f.repassword) || !ALLOWED.test(f.password)) return err(PWD_ERROR.ruleBroken, CHARS_RULE_MSG);
   return OK;
-}
-
-export interface Timers {
-  every(fn: () => void, ms: number): unknown;
-  stop(id: unknown): void;
-}
-
-const realTimers: Timers = {
-  every: (fn, ms) => setInterval(fn, ms),
-  stop: (id) => clearInterval(id as ReturnType<typeof setInterval>),
-};
-
-/**
- * Counts down from `from` by one a second, calling `show` with each number (the first at once).
- * `done` runs at 0, or one tick after 0 when `holdZero` is set. Returns the stop function.
- */
-export function countdown(
-  from: number,
-  show: (n: number) => void,
-  done: () => void,
-  holdZero: boolean,
-  timers: Timers = realTimers,
-): () => void {
-  let n = from;
-  let stopped = false;
-  show(n);
-  const id = timers.every(() => {
-    if (stopped) return;
-    if (n === 0) {
-      stop();
-      done();
-      return;
-    }
-    n -= 1;
-    show(n);
-    if (n === 0 && !holdZero) {
-      stop();
-      done();
-    }
-  }, 1000);
-  function stop(): void {
-    stopped = true;
-    timers.stop(id);
-  }
-  return stop;
 }

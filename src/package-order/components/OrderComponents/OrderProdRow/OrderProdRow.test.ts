@@ -3,11 +3,12 @@ import { mount } from '@vue/test-utils';
 import OrderProdRow from './OrderProdRow.vue';
 import { DEF_PIC } from '../../../orderFormat';
 
-const base = { name: '羊毛围巾', count: 2, tags: ['虚拟商品', '退款中'] };
+const item = (o: object = {}) => ({ prodName: '羊毛围巾', prodCount: 2, ...o });
+const base = { item: item(), tags: ['虚拟商品', '退款中'] };
 
 describe('OrderProdRow', () => {
   it('draws the price from the parts it is given, the sku, the count and every tag', () => {
-    const w = mount(OrderProdRow, { props: { ...base, pic: '/p/1.png', price: ['128', '5'], priceTestId: 'pick-price', sku: '灰色 L' } });
+    const w = mount(OrderProdRow, { props: { ...base, item: item({ pic: '/p/1.png', skuName: '灰色 L' }), price: ['128', '5'], priceTestId: 'pick-price' } });
     expect(w.get('[data-testid="pick-price"]').text()).toBe('￥128.5');
     expect(w.get('.prod-row__int').text()).toBe('128');
     expect(w.text()).toContain('灰色 L');
@@ -17,7 +18,7 @@ describe('OrderProdRow', () => {
   });
 
   it.each([null, ''])('shows the placeholder for the picture %j and draws no price without parts', (pic) => {
-    const w = mount(OrderProdRow, { props: { ...base, pic } });
+    const w = mount(OrderProdRow, { props: { ...base, item: item({ pic }) } });
     expect(w.get('img').attributes('src')).toBe(DEF_PIC);
     expect(w.text()).not.toContain('￥');
   });

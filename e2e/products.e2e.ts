@@ -1,0 +1,321 @@
+import type { Page } from '@playwright/test';
+import { PNG } from 'pngjs';
+import { test, expect, topScreen, type SandboxHandle } from './fixtures/sandbox';
+import { FAULTS, pageErrors } from './fixtures/faults';
+import { expectAccessible } from './fixtures/a11y';
+import { shoot } from './fixtures/shots';
+import { LIST_ROUTE, POST_ROUTE, PostProdPage, ProdListPage } from './pages/products';
+
+interface Env<T> {
+  code: string;
+  msg: string | null;
+  data: T;
+}
+interface StoredProduct {
+  prodId: number;
+  prodName: string;
+  status: number;
+  price: number;
+  totalStocks: number;
+  imgs: string;
+  brandId: number | null;
+  categoryId: number;
+  mold: number;
+  deliveryTemplateId: number | null;
+  deliveryAmount: number | null;
+  skuList: Array<{ stocks: number; price: number }>;
+}
+
+/** A real picture: noisy pixels, so the compressed copy differs from the original. */
+function picture(name: string, seed: number): { name: string; mimeType: string; buffer: Buffer } {
+  const png = new PNG({ width: 240, height: 240 });
+  let x = seed;
+  for (let i = 0; i < png.data.length; i++) {
+    x = (x * 1103515245 + 12345) & 0x7fffffff;
+    png.data[i] = i % 4 === 3 ? 255 : x & 0xff;
+  }
+  return { name, mimeType: 'image/png', buffer: PNG.sync.write(png) };
+}
+
+function bodies(page: Page, method: string, path: string): Array<Record<string, unknown>> {
+  const sent: Array<Record<string, unknown>> = [];
+  page.on('request', (r) => {
+    if (r.method() === method && new URL(r.url()).pathname === '/apis' + path) sent.push((r.postDataJSON() ?? {}) as Record<string, unknown>);
+  });
+  return sent;
+}
+
+async function product(sandbox: SandboxHandle, prodId: number): Promise<StoredProduct | null> {
+  const res = await fetch(sandbox.url + '/__sandbox/products/' + prodId);
+  return res.ok ? ((await res.json()) as StoredProduct) : null;
+}
+
+async function newest(sandbox: SandboxHandle, token: string): Promise<StoredProduct | null> {
+  const page = await sandbox.api<Env<{ records: Array<{ prodId: number }> }>>('/admin/search/prod/page?current=1&size=1&keyword=&prodId=&status=', { token });
+  const id = page.data.records[0]?.prodId;
+  return id ? product(sandbox, id) : null;
+}
+
+/** Fills what every new physical product needs apart from pictures and freight. */
+async function fillBasics(form: PostProdPage, name: string): Promise<void> {
+  await form.fill('商品名称', name);
+  await form.platformCategory('服装鞋包', '男装', 'T恤');
+  await form.shopCategory('新品上市');
+  await form.kind('实物商品');
+}
+
+test('posts a single-SKU physical product with two pictures, category, brand and fixed freight, then edits its price', async ({ page, sandbox, signIn, openApp }, testInfo) => {
+  const token = await signIn('owner');
+  const posts = bodies(page, 'POST', '/prod/prod');
+  await openApp('pages/index/index');
+  await page.getByText('商品管理').first().click();
+  const list = new ProdListPage(page);
+  await list.waitLoaded();
+  await list.footerButton('发布商品').click();
+
+  const form = new PostProdPage(page);
+  await form.waitLoaded();
+  await form.addPictures([picture('front.png', 1), picture('back.png', 2)]);
+  await fillBasics(form, '浏览器测试T恤');
+  await form.brand('白鹭');
+  await form.fill('销售价格', '79.9');
+  await form.fill('商品库存', '12');
+  await form.fixedFreight('6');
+  await expect(form.row('运费设置')).toContainText('6元');
+  await shoot(page, testInfo, 'post-prod');
+  await form.saveButton().click();
+  await expect(page.getByText('发布成功')).toBeVisible();
+
+  await list.waitLoaded();
+  await expect(list.row('浏览器测试T恤')).toContainText('79');
+  expect(posts).toHaveLength(1);
+  const saved = await newest(sandbox, token);
+  expect(saved).toMatchObject({ prodName: '浏览器测试T恤', status: 1, price: 79.9, totalStocks: 12, brandId: 11, categoryId: 111, deliveryTemplateId: -1, deliveryAmount: 6 });
+  expect(saved!.imgs.split(',')).toHaveLength(2);
+  // The stored pictures are served.
+  for (const p of saved!.imgs.split(',')) expect((await fetch(sandbox.url + '/resources/' + p)).status).toBe(200);
+
+  const puts = bodies(page, 'PUT', '/prod/prod');
+  await list.menu('浏览器测试T恤', '编辑');
+  await expect(form.field('销售价格')).toHaveValue('79.9');
+  await form.fill('销售价格', '69.5');
+  await form.saveButton().click();
+  await expect(page.getByText('修改成功')).toBeVisible();
+  await expect(list.row('浏览器测试T恤')).toContainText('69');
+  expect(puts).toHaveLength(1);
+  expect((await product(sandbox, saved!.prodId))?.price).toBe(69.5);
+  expect((await product(sandbox, saved!.prodId))?.totalStocks).toBe(12);
+});
+
+test('a virtual product saves without freight', async ({ page, sandbox, signIn, openApp }) => {
+  const token = await signIn('owner');
+  await openApp(POST_ROUTE + '?add=true');
+  const form = new PostProdPage(page);
+  await form.waitLoaded();
+  await form.addPictures([picture('ticket.png', 3)]);
+  await form.fill('商品名称', '浏览器测试体验券');
+  await form.platformCategory('生活服务', '运动健身', '健身卡');
+  await form.shopCategory('服务券');
+  await form.kind('虚拟商品');
+  await expect(form.row('运费设置')).toHaveCount(0);
+  await expect(form.row('核销次数')).toBeVisible();
+  await form.fill('销售价格', '50');
+  await form.fill('商品库存', '3');
+  await form.saveButton().click();
+  await expect(page.getByText('发布成功')).toBeVisible();
+  expect(await newest(sandbox, token)).toMatchObject({ prodName: '浏览器测试体验券', mold: 1, deliveryTemplateId: null });
+});
+
+test('unshelves and shelves one product, then deletes two in batch', async ({ page, sandbox, signIn, openApp }) => {
+  await signIn('owner');
+  await openApp(LIST_ROUTE);
+  const list = new ProdListPage(page);
+  await list.waitLoaded();
+
+  await list.tab('上架');
+  await list.menu('轻跑透气运动鞋', '下架');
+  await list.confirm('下架');
+  await list.tab('下架');
+  await expect(list.row('轻跑透气运动鞋')).toBeVisible();
+  expect((await product(sandbox, 102))?.status).toBe(0);
+  await list.menu('轻跑透气运动鞋', '上架');
+  await list.confirm('上架');
+  await expect(list.row('轻跑透气运动鞋')).toHaveCount(0);
+  expect((await product(sandbox, 102))?.status).toBe(1);
+
+  const deletes = bodies(page, 'DELETE', '/prod/prod');
+  await list.footerButton('批量操作').click();
+  await list.footerButton('删除').click();
+  await expect(page.getByText('请选择商品')).toBeVisible();
+  await list.tick('香薰蜡烛套装');
+  await list.tick('金属钥匙扣');
+  await list.footerButton('删除').click();
+  await list.confirm('确定');
+  await expect(list.row('香薰蜡烛套装')).toHaveCount(0);
+  await expect(list.row('金属钥匙扣')).toHaveCount(0);
+  expect(deletes.map((ids) => [...(ids as unknown as number[])].sort())).toEqual([[107, 303]]);
+  expect(await product(sandbox, 107)).toBeNull();
+  // Batch mode stays on after the call.
+  await expect(list.footerButton('退出批量')).toBeVisible();
+});
+
+test('the list pages on reaching the bottom', async ({ page, signIn, openApp }) => {
+  await signIn('owner');
+  await openApp(LIST_ROUTE);
+  const list = new ProdListPage(page);
+  await list.waitLoaded();
+  await expect(list.screen.getByTestId('prod-row')).toHaveCount(20);
+  await list.screen.locator('.screen-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(list.row('奥斯特尔经典纯棉T恤')).toBeVisible();
+  await expect(list.screen.getByTestId('prod-row')).toHaveCount(26);
+});
+
+test('a product id limits the list to one product until a search', async ({ page, signIn, openApp }) => {
+  await signIn('owner');
+  const list = new ProdListPage(page);
+  await openApp(LIST_ROUTE + '?prodId=103');
+  await expect(list.screen.getByTestId('prod-row')).toHaveCount(1);
+  await list.tab('下架');
+  await expect(list.screen.getByText('暂无相关商品')).toBeVisible();
+  await list.search('');
+  await list.tab('全部');
+  await expect(list.screen.getByTestId('prod-row')).toHaveCount(20);
+});
+
+test('bad input: blanks, zero price, big sort number, a big picture, a double tap', async ({ page, signIn, openApp }) => {
+  await signIn('owner');
+  const posts = bodies(page, 'POST', '/prod/prod');
+  await openApp(POST_ROUTE + '?add=true');
+  const form = new PostProdPage(page);
+  await form.waitLoaded();
+  await form.fill('商品名称', '   ');
+  await form.saveButton().click();
+  await expect(page.getByText('请输入商品名称')).toBeVisible();
+
+  await form.screen.getByLabel('添加图片').setInputFiles({ name: 'huge.png', mimeType: 'image/png', buffer: Buffer.alloc(2097153, 1) });
+  await expect(page.getByText('图片大小不能超过2M')).toBeVisible();
+  await form.screen.getByLabel('添加图片').setInputFiles({ name: 'upper.PNG', mimeType: 'image/png', buffer: picture('x.png', 9).buffer });
+  await expect(page.getByText('图片格式仅支持jpg/png/gif/jpeg')).toBeVisible();
+
+  await form.fill('销售价格', '0');
+  await expect(form.field('销售价格')).toHaveValue('0.01');
+  await form.fill('商品排序', '40000');
+  await expect(form.field('商品排序')).toHaveValue('32767');
+  await form.fill('商品库存', '12.7');
+  await expect(form.field('商品库存')).toHaveValue('12');
+
+  await form.addPictures([picture('a.png', 4)]);
+  await fillBasics(form, '双击测试');
+  await form.row('运费设置').click();
+  await topScreen(page).getByRole('radio', { name: /统一包邮/ }).click();
+  await topScreen(page).getByRole('button', { name: '确定' }).click();
+  await expect(form.row('运费设置')).toContainText('统一包邮');
+  await form.saveButton().dblclick();
+  await expect(page.getByText('发布成功')).toBeVisible();
+  expect(posts).toHaveLength(1);
+});
+
+for (const [what, rule, toastText] of FAULTS) {
+  test(`the product list survives ${what}`, async ({ page, sandbox, signIn, openApp, consoleErrors }) => {
+    await signIn('owner');
+    await sandbox.control('/faults', { path: '/apis/admin/search/prod/page', method: 'GET', ...rule });
+    await openApp(LIST_ROUTE);
+    const list = new ProdListPage(page);
+    if (toastText) await expect(page.getByText(toastText)).toBeVisible();
+    await expect(page.getByText('加载中')).toHaveCount(0);
+    await expect(list.screen.getByText('暂无相关商品')).toHaveCount(0);
+    await sandbox.control('/faults', undefined, 'DELETE');
+    // Nothing is stuck: a search loads the list.
+    await list.search('');
+    await list.waitLoaded();
+    expect(pageErrors(consoleErrors)).toEqual([]);
+  });
+
+  test(`a save that meets ${what} keeps the form and can be sent again`, async ({ page, sandbox, signIn, openApp, consoleErrors }) => {
+    await signIn('owner');
+    await openApp(POST_ROUTE + '?prodId=103');
+    const form = new PostProdPage(page);
+    await expect(form.field('销售价格')).toHaveValue('128');
+    await form.fill('销售价格', '118');
+    await sandbox.control('/faults', { path: '/apis/prod/prod', method: 'PUT', ...rule });
+    await form.saveButton().click();
+    if (toastText) await expect(page.getByText(toastText)).toBeVisible();
+    await expect(form.saveButton()).toBeEnabled();
+    await expect(form.field('销售价格')).toHaveValue('118');
+    expect((await product(sandbox, 103))?.price).toBe(128);
+    await sandbox.control('/faults', undefined, 'DELETE');
+    await form.saveButton().click();
+    await expect(page.getByText('修改成功')).toBeVisible();
+    expect((await product(sandbox, 103))?.price).toBe(118);
+    expect(pageErrors(consoleErrors)).toEqual([]);
+  });
+
+  test(`a picture upload that meets ${what} can be retried`, async ({ page, sandbox, signIn, openApp, consoleErrors }) => {
+    await signIn('owner');
+    await openApp(POST_ROUTE + '?add=true');
+    const form = new PostProdPage(page);
+    await form.waitLoaded();
+    await form.fill('商品名称', '上传重试');
+    await sandbox.control('/faults', { path: '/apis/admin/file/upload/img', method: 'POST', ...rule });
+    await form.screen.getByLabel('添加图片').setInputFiles(picture('r.png', 5));
+    await expect(form.screen.getByText('上传失败')).toBeVisible();
+    await expect(page.getByText(/上传中/)).toBeHidden();
+    await sandbox.control('/faults', undefined, 'DELETE');
+    await form.screen.getByRole('button', { name: '重试' }).click();
+    await expect(form.screen.getByRole('img', { name: '商品主图' })).toBeVisible();
+    await expect(form.field('商品名称')).toHaveValue('上传重试');
+    expect(pageErrors(consoleErrors)).toEqual([]);
+  });
+}
+
+test('an upload whose lookup names no path is refused and can be retried', async ({ page, sandbox, signIn, openApp }) => {
+  await signIn('owner');
+  await openApp(POST_ROUTE + '?add=true');
+  const form = new PostProdPage(page);
+  await form.waitLoaded();
+  await sandbox.control('/faults', { path: '/apis/admin/file/attachFilePage', method: 'GET', times: 1, code: '00000', data: { records: [], current: 1, pages: 0 } });
+  await form.screen.getByLabel('添加图片').setInputFiles(picture('n.png', 6));
+  await expect(page.getByText('上传失败，请重试')).toBeVisible();
+  await form.screen.getByRole('button', { name: '重试' }).click();
+  await expect(form.screen.getByRole('img', { name: '商品主图' })).toBeVisible();
+});
+
+test('screens and popups pass the accessibility audit', async ({ page, signIn, openApp }, testInfo) => {
+  await signIn('owner');
+  await openApp(LIST_ROUTE);
+  const list = new ProdListPage(page);
+  await list.waitLoaded();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expectAccessible(page, 'product list');
+  await shoot(page, testInfo, 'prod-management');
+  await list.search('奥斯特尔');
+  await list.row('奥斯特尔经典纯棉T恤').getByRole('button', { name: '更多操作' }).click();
+  await expectAccessible(page, 'product row menu');
+  await list.row('奥斯特尔经典纯棉T恤').getByRole('menuitem', { name: '编辑' }).click();
+  const form = new PostProdPage(page);
+  await expect(form.field('商品名称')).toHaveValue('奥斯特尔经典纯棉T恤');
+  await expect(form.row('平台类目')).toContainText('服装鞋包/男装/T恤');
+  // The loading indicator has faded out.
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expectAccessible(page, 'post form');
+  await form.row('配送方式').click();
+  await expectAccessible(page, 'delivery popup');
+  await page.getByRole('dialog', { name: '选择配送方式' }).getByRole('button', { name: '关闭' }).click();
+  await form.row('商品品牌').click();
+  await expect(topScreen(page).getByText('奥斯特')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expectAccessible(page, 'brand screen');
+  await topScreen(page).getByRole('button', { name: '确定' }).click();
+  await form.row('店铺类目').click();
+  await expect(topScreen(page).getByRole('button', { name: '新品上市' })).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expectAccessible(page, 'category screen');
+  await topScreen(page).getByRole('button', { name: '新品上市' }).click();
+  await form.row('运费设置').click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expectAccessible(page, 'freight screen');
+  await topScreen(page).getByRole('button', { name: '选择' }).click();
+  await expect(topScreen(page).getByText('江浙沪包邮')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expectAccessible(page, 'freight templates');
+});

@@ -1,0 +1,29 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { mendVantAccess } from './vantAccess';
+
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+describe('mendVantAccess', () => {
+  it.each([
+    ['a popup close icon', '<i class="van-popup__close-icon" role="button"></i>', 'aria-label', '关闭'],
+    ['a closing mask', '<div class="van-overlay" role="button"></div>', 'aria-label', '关闭'],
+    ['a dialog labelled by its title text', '<div role="dialog" aria-labelledby="提示"></div>', 'aria-label', '提示'],
+    ['a picker column list', '<ul class="van-picker-column__wrapper"><li role="button">2026年</li></ul>', 'role', 'presentation'],
+  ])('mends %s', (_, html, attr, value) => {
+    document.body.innerHTML = html;
+    mendVantAccess(document);
+    expect((document.body.firstElementChild as HTMLElement).getAttribute(attr)).toBe(value);
+  });
+
+  it.each([
+    ['a close icon that has a name', '<i class="van-popup__close-icon" aria-label="取消"></i>', 'aria-label', '取消'],
+    ['a mask that does not close', '<div class="van-overlay"></div>', 'aria-label', null],
+    ['a dialog labelled by an element', '<div role="dialog" aria-labelledby="t"><h2 id="t">订单改价</h2></div>', 'aria-label', null],
+  ])('leaves %s alone', (_, html, attr, value) => {
+    document.body.innerHTML = html;
+    mendVantAccess(document);
+    expect((document.body.firstElementChild as HTMLElement).getAttribute(attr)).toBe(value);
+  });
+});

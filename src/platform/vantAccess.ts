@@ -1,0 +1,19 @@
+/**
+ * Mends what Vant renders without accessible names or with wrong roles, wherever it appears:
+ * - the icon-only close controls of popups and the closing masks get the name "关闭";
+ * - a dialog whose label reference points at no element (Vant's dialog puts its title text
+ *   there instead of an id) is named by that text;
+ * - a picker column's list holds tappable items, not list items: its list role goes.
+ * Run after every change of the page (the popup watcher does).
+ */
+const UNNAMED_CLOSERS = '.van-popup__close-icon:not([aria-label]), .van-overlay[role="button"]:not([aria-label])';
+const CLOSE_NAME = '关闭';
+
+export function mendVantAccess(doc: Document): void {
+  doc.querySelectorAll<HTMLElement>(UNNAMED_CLOSERS).forEach((el) => el.setAttribute('aria-label', CLOSE_NAME));
+  doc.querySelectorAll<HTMLElement>('[role="dialog"][aria-labelledby]:not([aria-label])').forEach((el) => {
+    const ref = el.getAttribute('aria-labelledby') ?? '';
+    if (ref && !ref.split(/\s+/).some((id) => doc.getElementById(id))) el.setAttribute('aria-label', ref);
+  });
+  doc.querySelectorAll<HTMLElement>('.van-picker-column__wrapper:not([role])').forEach((el) => el.setAttribute('role', 'presentation'));
+}

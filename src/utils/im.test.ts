@@ -1,0 +1,150 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { SocketHandlers, SocketTask } from '@/platform/socket';
+import { chatUrl, ImConnection, imTokenSegment, presenceUrl } from './im';
+import { config } from './config';
+
+/** A socket the test opens, feeds and closes by hand. */
+class FakeTask implements SocketTask {
+  static all: FakeTask[] = [];
+  open = false;
+  sent: string[] = [];
+  closed = false;
+  constructor(
+    readonly url: string,
+    public h: SocketHandlers,
+  ) {
+    FakeTask.all.push(this);
+  }
+  isOpen() {
+    return this.open;
+  }
+  send(text: string) {
+    this.sent.push(text);
+    return this.open;
+  }
+  close() {
+    this.closed = true;
+    this.open = false;
+  }
+  setHandlers(h: SocketHandlers) {
+    this.h = h;
+  }
+  // driven by the test
+  opened() {
+    this.open = true;
+    this.h.onOpen?.();
+  }
+  dropped() {
+    this.open = false;
+    this.h.onClose?.(1006, '');
+  }
+}
+
+const HB = '{"content":"HEART_BEAT"}';
+const fake = (url: string, h: SocketHandlers) => new FakeTask(url, h);
+let n = 0;
+const conn = (reconnectMs: number | null, handlers: SocketHandlers = {}) =>
+  new ImConnection({ url: () => `ws://im/${++n}`, heartbeatFrame: HB, reconnectMs, handlers, open: fake });
+const last = () => FakeTask.all[FakeTask.all.length - 1]!;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  FakeTask.all = [];
+});
+afterEach(() => vi.useRealTimers());
+
+describe('addresses', () => {
+  it('carry the Base64 token in one path segment, then the shop and employee ids', () => {
+    const seg = imTokenSegment('tok/en+é');
+    expect(seg).not.toMatch(/[/+=]/);
+    expect(presenceUrl('tok/en+é', { shopId: 1, employeeId: 101 })).toBe(`${config.wsImUrl}/im/websocket/online/shop/${seg}/1/101`);
+    expect(chatUrl('tok/en+é', { shopId: 1, employeeId: 101 })).toBe(`${config.wsImUrl}/im/websocket/shop/${seg}/1/101`);
+  });
+});
+
+describe('ImConnection heartbeat', () => {
+  it('beats every period while idle, postponed by each frame, passing frames on', () => {
+    const frames: string[] = [];
+    const c = conn(null, { onMessage: (t) => frames.push(t) });
+    c.connect();
+    last().opened();
+    vi.advanceTimersByTime(10000);
+    last().h.onMessage?.('{"code":0}');
+    vi.advanceTimersByTime(18999);
+    expect(last().sent).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(last().sent).toEqual([HB]);
+    expect(frames).toEqual(['{"code":0}']);
+    c.close();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('without reconnection stops beating when the socket is found closed', () => {
+    const c = conn(null);
+    c.connect();
+    last().opened();
+    last().dropped();
+    vi.advanceTimersByTime(19000 * 3);
+    expect(FakeTask.all).toHaveLength(1);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('ImConnection reconnection', () => {
+  it('a socket that never opened is retried every delay', () => {
+    const c = conn(2000);
+    c.connect();
+    last().dropped();
+    vi.advanceTimersByTime(1999);
+    expect(FakeTask.all).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(FakeTask.all).toHaveLength(2);
+    last().dropped();
+    vi.advanceTimersByTime(2000);
+    expect(FakeTask.all).toHaveLength(3);
+    c.close();
+  });
+
+  it('a socket lost after opening holds the lock: it comes back through the heartbeat, once', () => {
+    const c = conn(2000);
+    c.connect();
+    last().opened();
+    last().dropped();
+    vi.advanceTimersByTime(2000);
+    expect(FakeTask.all).toHaveLength(1);
+    vi.advanceTimersByTime(17000);
+    expect(FakeTask.all).toHaveLength(2);
+    expect(FakeTask.all[0]!.closed).toBe(true);
+    c.close();
+  });
+
+  it('connecting again drops the old socket; its late events change nothing', () => {
+    const opened: string[] = [];
+    const c = conn(2000, { onOpen: () => opened.push(c.url) });
+    c.connect();
+    const first = last();
+    c.connect();
+    expect(first.closed).toBe(true);
+    first.open = true;
+    first.h.onOpen?.();
+    first.h.onClose?.(1006, '');
+    vi.advanceTimersByTime(60000);
+    expect(opened).toEqual([]);
+    expect(FakeTask.all).toHaveLength(2);
+    c.close();
+  });
+
+  it('close ends it for good: no reconnect, no timers, nothing sent', () => {
+    const c = conn(2000);
+    c.connect();
+    last().opened();
+    c.close();
+    expect(c.closed).toBe(true);
+    expect(last().closed).toBe(true);
+    expect(c.send('x')).toBe(false);
+    c.connect();
+    vi.advanceTimersByTime(60000);
+    expect(FakeTask.all).toHaveLength(1);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
