@@ -60,9 +60,12 @@ export const screens: ScreenDef[] = [
   { route: ROUTES.findPwd, title: '找回密码', pkg: 'package-settings', load: () => import('@/package-settings/pages/find-pwd/find-pwd.vue') },
   // store settings
   { route: ROUTES.storeSettingsBasic, title: '基本信息', pkg: 'package-settings', load: () => import('@/package-settings/pages/store-settings-basic/store-settings-basic.vue') },
+  { route: ROUTES.storeSettingsBusiness, title: '工商信息', pkg: 'package-settings', load: () => import('@/package-settings/pages/store-settings-business/store-settings-business.vue') },
+  { route: ROUTES.modifyInfor, title: '工商信息变更申请', pkg: 'package-settings', load: () => import('@/package-settings/pages/modify-infor/modify-infor.vue') },
   { route: ROUTES.storeSettingsContract, title: '签约信息', pkg: 'package-settings', load: () => import('@/package-settings/pages/store-settings-contract/store-settings-contract.vue') },
   { route: ROUTES.storeSettingsFinancial, title: '财务信息', pkg: 'package-settings', load: () => import('@/package-settings/pages/store-settings-financial/store-settings-financial.vue') },
   { route: ROUTES.storeSettingsAccount, title: '结算账户', pkg: 'package-settings', load: () => import('@/package-settings/pages/store-settings-account/store-settings-account.vue') },
+  { route: ROUTES.storeSettingsApplyOnline, title: '申请上线', pkg: 'package-settings', load: () => import('@/package-settings/pages/store-settings-apply-online/store-settings-apply-online.vue') },
   { route: ROUTES.termsPage, title: '隐私协议', pkg: 'package-settings', load: () => import('@/package-settings/pages/terms-page/terms-page.vue') },
 ];
 
