@@ -169,6 +169,17 @@ test.describe('chat', () => {
     await expect(card.getByRole('img', { name: '商品图片' })).toHaveAttribute('src', /\/resources\/orders\/tee\.png$/);
   });
 
+  test('an idle chat sends its heartbeat', async ({ page, signIn, openApp, sandbox }) => {
+    await page.clock.install();
+    await signIn();
+    await openChat(openApp, 'u1005', '静静');
+    await expect(new ChatPage(page).message('请问有发票吗？')).toBeVisible();
+    const beats = async () => (await sandbox.control<{ heartbeats: number }>('/im/chat')).heartbeats;
+    expect(await beats()).toBe(0);
+    await page.clock.fastForward(20000);
+    await expect.poll(beats).toBe(1);
+  });
+
   test('comes back after the sandbox drops the socket', async ({ page, signIn, openApp, sandbox }) => {
     await page.clock.install();
     await signIn();

@@ -20,6 +20,7 @@ test('the detail of an order to ship: address edit hands the address over to the
   await expect(screen.button('去发货')).toBeVisible();
   await screen.button('修改地址').click();
   await expect(topScreen(page)).toHaveAttribute('data-route', 'package-order/pages/modify-address/modify-address');
+  await expect(topScreen(page).getByPlaceholder('请输入收货人姓名')).toHaveValue(String(detail.data.userAddrOrder.receiver));
   const stored = await page.evaluate(() => localStorage.getItem('ostrel:selaUserAddrOrder'));
   expect(JSON.parse(stored ?? 'null')).toEqual(detail.data.userAddrOrder);
 });

@@ -143,4 +143,7 @@ test('the refund screen and its choice sheet pass the accessibility audit', asyn
   await expect(refund.state()).toContainText('买家申请');
   await expectAccessible(page, 'refund screen');
   await shoot(page, testInfo, 'refund-processing');
+  await refund.screen.getByRole('button', { name: /^收货地址/ }).click();
+  await expect(page.getByRole('option', { name: /奥斯特尔仓库/ })).toBeVisible();
+  await expectAccessible(page, 'return address sheet');
 });

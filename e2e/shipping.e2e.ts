@@ -252,7 +252,7 @@ test('the courier list pages in 20 at a time without listing a courier twice', a
   expect(new Set(names).size).toBe(45);
 });
 
-test('shipping, the courier choice and the logistics change pass the accessibility audit', async ({ page, sandbox, signIn, openApp }, testInfo) => {
+test('shipping, its method sheet, the courier choice and the logistics change pass the accessibility audit', async ({ page, sandbox, signIn, openApp }, testInfo) => {
   await signIn('owner');
   await openApp(`${SHIPPING_ROUTE}?orderNumber=${TWO_ITEMS}`);
   const ship = new ShippingPage(page);
@@ -261,6 +261,7 @@ test('shipping, the courier choice and the logistics change pass the accessibili
   await shoot(page, testInfo, 'order-shipping');
   await ship.screen.getByRole('button', { name: /发货方式/ }).click();
   await expect(page.getByRole('option', { name: '无需快递' })).toBeVisible();
+  await expectAccessible(page, 'shipping method sheet');
   await page.getByRole('button', { name: '取消' }).click();
   await ship.screen.getByRole('button', { name: /物流公司/ }).click();
   await expect(topScreen(page).getByRole('button', { name: '顺丰速运' })).toBeVisible();

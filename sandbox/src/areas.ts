@@ -21,6 +21,8 @@ import { h5Area } from './h5.js';
 // products area
 import { productsArea } from './routes/products.js';
 import { filesArea } from './routes/files.js';
+// specification library and listing application
+import { specsArea } from './routes/specs.js';
 // store settings
 import { settingsArea } from './routes/settings.js';
 import { mapArea } from './map.js';
@@ -44,6 +46,8 @@ export const areas: readonly Area[] = [
   // products area
   productsArea,
   filesArea,
+  // specification library and listing application
+  specsArea,
   // store settings
   settingsArea,
   mapArea,

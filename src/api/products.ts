@@ -1,12 +1,13 @@
 /**
  * The platform's product area: the product list and its status and delete calls, one product
  * for editing and its save, the categories, brands, freight templates and same-city info the
- * post form needs, and the platform's master language.
+ * post form needs, and the platform's master language; the shop's specification library and the
+ * listing application of a product the platform took down.
  */
 import { request, type Handlers, type Method } from '@/utils/http';
 import type { CategoryRecord, ProdLangEntry, ProdParameter, SkuRecord } from '@/store/modules/prod';
 import type { SubmitBody } from '@/package-prod/prodSubmit';
-import { isPlainId } from '@/utils/pathId';
+import { isPlainId, pathSegment } from '@/utils/pathId';
 
 export type { Handlers };
 
@@ -181,4 +182,56 @@ export function getTransportInfo(transportId: number, h: Handlers<{ transName?: 
 
 export function getSameCityInfo(h: Handlers<{ status?: number | null } | null>): void {
   send('/delivery/sameCity/getSameCityInfo', 'GET', undefined, h);
+}
+
+// ---- specifications and the listing application ----------------------------------------------
+
+/** A value of a library specification. */
+export interface SpecLibraryValue {
+  valueId?: number | null;
+  propId?: number | null;
+  propValue: string;
+  propValueEn?: string | null;
+}
+
+/** A specification of the shop's library. */
+export interface SpecLibraryRecord {
+  propId: number;
+  propName: string;
+  prodPropValues?: SpecLibraryValue[] | null;
+}
+
+export function getSpecList(h: Handlers<SpecLibraryRecord[] | null>): void {
+  send('/prod/spec/list', 'GET', undefined, h);
+}
+
+export function getSpecValues(propId: number, h: Handlers<SpecLibraryValue[] | null>): void {
+  send('/prod/spec/listSpecValue/' + pathSegment(String(propId)), 'GET', undefined, h);
+}
+
+export interface OfflineEventItemRecord {
+  eventItemId?: number | null;
+  createTime?: string | null;
+  reapplyReason?: string | null;
+  auditTime?: string | null;
+  refuseReason?: string | null;
+}
+
+/** The platform's offline-handling event of a product it took down. */
+export interface OfflineEventRecord {
+  eventId: number;
+  handler?: string | null;
+  /** 1 taken down, 2 waiting for review, 3 passed, 4 refused. */
+  status: number;
+  offlineReason?: string | null;
+  createTime?: string | null;
+  offlineHandleEventItemList?: OfflineEventItemRecord[] | null;
+}
+
+export function getOfflineEvent(prodId: number | string, h: Handlers<OfflineEventRecord | null>): void {
+  send('/prod/prod/getOfflineHandleEventByProdId/' + pathSegment(String(prodId)), 'GET', undefined, h);
+}
+
+export function auditApply(body: { eventId: number; handleId: number | string; reapplyReason: string }, h: Handlers<unknown>): void {
+  send('/prod/prod/auditApply', 'POST', body, h);
 }

@@ -47,13 +47,25 @@ export const screens: ScreenDef[] = [
   { route: 'package-prod/pages/post-prod/unify-fieight', title: '统一运费', pkg: 'package-prod', load: () => import('@/package-prod/pages/post-prod/unify-fieight.vue') },
   { route: 'package-prod/pages/post-prod/freight-template', title: '运费模板', pkg: 'package-prod', load: () => import('@/package-prod/pages/post-prod/freight-template.vue') },
   { route: 'package-prod/pages/select-type/select-type', title: '商品类目', pkg: 'package-prod', load: () => import('@/package-prod/pages/select-type/select-type.vue') },
+  // package-prod: specifications, SKU table, details, parameters, buyer messages, pre-sale, write-off, listing application
+  { route: ROUTES.specificationManagement, title: '商品规格', pkg: 'package-prod', load: () => import('@/package-prod/pages/specification-management/specification-management.vue') },
+  { route: ROUTES.specificationBreakdown, title: '规格明细', pkg: 'package-prod', load: () => import('@/package-prod/pages/specification-breakdown/specification-breakdown.vue') },
+  { route: ROUTES.commodityDetails, title: '商品详情', pkg: 'package-prod', load: () => import('@/package-prod/pages/post-prod/commodity-details.vue') },
+  { route: ROUTES.prodParameter, title: '参数设置', pkg: 'package-prod', load: () => import('@/package-prod/pages/post-prod/prod-parameter.vue') },
+  { route: ROUTES.prodMessage, title: '用户留言', pkg: 'package-prod', load: () => import('@/package-prod/pages/post-prod/prod-message.vue') },
+  { route: ROUTES.presellTime, title: '预售时间', pkg: 'package-prod', load: () => import('@/package-prod/pages/post-prod/presell-time.vue') },
+  { route: ROUTES.prodWriteOff, title: '核销次数', pkg: 'package-prod', load: () => import('@/package-prod/pages/post-prod/prod-write-off.vue') },
+  { route: ROUTES.prodApplication, title: '', pkg: 'package-prod', load: () => import('@/package-prod/pages/prod-application/prod-application.vue') },
   // package-settings
   { route: ROUTES.findPwd, title: '找回密码', pkg: 'package-settings', load: () => import('@/package-settings/pages/find-pwd/find-pwd.vue') },
   // store settings
   { route: ROUTES.storeSettingsBasic, title: '基本信息', pkg: 'package-settings', load: () => import('@/package-settings/pages/store-settings-basic/store-settings-basic.vue') },
+  { route: ROUTES.storeSettingsBusiness, title: '工商信息', pkg: 'package-settings', load: () => import('@/package-settings/pages/store-settings-business/store-settings-business.vue') },
+  { route: ROUTES.modifyInfor, title: '工商信息变更申请', pkg: 'package-settings', load: () => import('@/package-settings/pages/modify-infor/modify-infor.vue') },
   { route: ROUTES.storeSettingsContract, title: '签约信息', pkg: 'package-settings', load: () => import('@/package-settings/pages/store-settings-contract/store-settings-contract.vue') },
   { route: ROUTES.storeSettingsFinancial, title: '财务信息', pkg: 'package-settings', load: () => import('@/package-settings/pages/store-settings-financial/store-settings-financial.vue') },
   { route: ROUTES.storeSettingsAccount, title: '结算账户', pkg: 'package-settings', load: () => import('@/package-settings/pages/store-settings-account/store-settings-account.vue') },
+  { route: ROUTES.storeSettingsApplyOnline, title: '申请上线', pkg: 'package-settings', load: () => import('@/package-settings/pages/store-settings-apply-online/store-settings-apply-online.vue') },
   { route: ROUTES.termsPage, title: '隐私协议', pkg: 'package-settings', load: () => import('@/package-settings/pages/terms-page/terms-page.vue') },
 ];
 

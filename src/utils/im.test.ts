@@ -148,3 +148,33 @@ describe('ImConnection reconnection', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 });
+
+// customer messages: the chat's notices and the message box's quiet connection
+describe('ImConnection for the chat and the message box', () => {
+  it('closing only the socket keeps the connection: the heartbeat opens a new one', () => {
+    const c = conn(2000);
+    c.connect();
+    last().opened();
+    c.closeSocket();
+    last().h.onClose?.(1000, '');
+    vi.advanceTimersByTime(2000);
+    expect(FakeTask.all).toHaveLength(1);
+    vi.advanceTimersByTime(17000);
+    expect(FakeTask.all).toHaveLength(2);
+    expect(c.closed).toBe(false);
+    c.close();
+  });
+
+  it('without a heartbeat frame and a reconnect delay it sends nothing and never reconnects', () => {
+    const c = new ImConnection({ url: () => 'ws://im/box', heartbeatFrame: null, reconnectMs: null, open: fake });
+    c.connect();
+    last().opened();
+    last().h.onMessage?.('{"code":"00000"}');
+    vi.advanceTimersByTime(60000);
+    expect(last().sent).toEqual([]);
+    last().dropped();
+    vi.advanceTimersByTime(60000);
+    expect(FakeTask.all).toHaveLength(1);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -52,8 +52,8 @@ export function chatUrl(token: string, ids: ImIds): string {
 export interface ImConnectionOptions {
   /** The address, read at each connect (so a fresh token is used). */
   url: () => string;
-  /** The keep-alive frame. */
-  heartbeatFrame: string;
+  /** The keep-alive frame; null: the connection keeps no heartbeat (the message box). */
+  heartbeatFrame: string | null;
   /** Default `IM_HEARTBEAT_MS`. */
   heartbeatMs?: number;
   /** Reconnect delay; null or absent: the connection never reconnects (presence). */
@@ -134,6 +134,14 @@ export class ImConnection implements SocketTask {
     this.task = task;
   }
 
+  /**
+   * Closes the present socket only (the chat's notices of codes 11, 12 and 15): its close is
+   * handled as any other, so a reconnecting connection comes back through its heartbeat.
+   */
+  closeSocket(): void {
+    this.task?.close();
+  }
+
   /** Ends the connection for good: the socket closes, every timer stops, nothing reconnects. */
   close(): void {
     this.stopped = true;
@@ -156,12 +164,14 @@ export class ImConnection implements SocketTask {
 
   private startHeartbeat(): void {
     this.stopHeartbeat();
+    const frame = this.opts.heartbeatFrame;
+    if (frame === null) return;
     this.heartbeat = setTimeout(() => {
       this.heartbeat = null;
       if (this.stopped) return;
       const task = this.task;
       if (task && task.isOpen()) {
-        task.send(this.opts.heartbeatFrame);
+        task.send(frame);
         this.startHeartbeat();
         return;
       }

@@ -205,18 +205,3 @@ export function cardPriceLine(card: CardContent): string {
   const points = card.useScore !== 0 ? `${card.useScore}积分` : '';
   return money && points ? `${money}+${points}` : money + points;
 }
-
-// ------------------------------------------------------------------ addresses
-
-import { config } from './config';
-import { imTokenSegment } from '@/utils/im';
-
-export interface ImIds {
-  shopId: number | string;
-  employeeId: number | string;
-}
-
-/** The chat connection's address: the Base64 token, then the shop id and the employee id. */
-export function chatUrl(token: string, ids: ImIds): string {
-  return `${config.wsImUrl}/im/websocket/shop/${imTokenSegment(token)}/${encodeURIComponent(String(ids.shopId))}/${encodeURIComponent(String(ids.employeeId))}`;
-}

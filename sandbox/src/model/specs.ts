@@ -3,6 +3,7 @@
  * took down, with their applications and reviews. The product's own status lives in the product
  * catalogue; the operations here take a `ProdStatusPort` so both stay one consistent state.
  */
+import { Refusal as SpecRefusal } from '../refusal.js';
 
 export interface LibraryValue {
   valueId: number;
@@ -54,7 +55,8 @@ export interface ProdStatusPort {
   setStatus(shopId: number, prodId: number, status: number): void;
 }
 
-export class SpecRefusal extends Error {}
+/** A refusal the merchant reads ("A00001" with its message), shared with the other areas. */
+export { SpecRefusal };
 
 export const REASON_MAX = 500;
 
@@ -129,4 +131,34 @@ export function eventWire(ev: OfflineEvent) {
     createTime: ev.createTime,
     offlineHandleEventItemList: ev.offlineHandleEventItemList.map((i) => ({ ...i })),
   };
+}
+
+/** The SKUs of three specifications with `values` values each (10 gives 1000), for the SKU-table benchmark. */
+export function benchSkus(values: number, prodName: string, nextSkuId: () => number, lang: string) {
+  const names = ['颜色', '尺码', '款式'];
+  const skus = [];
+  for (let a = 0; a < values; a++)
+    for (let b = 0; b < values; b++)
+      for (let c = 0; c < values; c++) {
+        const vals = [`色${a + 1}`, `码${b + 1}`, `款${c + 1}`];
+        const properties = vals.map((v, i) => `${names[i]}:${v}`).join(';');
+        const skuName = vals.join(' ');
+        const skuId = nextSkuId();
+        skus.push({
+          skuId,
+          properties,
+          skuName,
+          prodName: `${prodName} ${skuName}`,
+          price: 10,
+          oriPrice: 12,
+          stocks: 5,
+          volume: 0,
+          weight: 0,
+          partyCode: '',
+          status: 1,
+          pic: '',
+          skuLangList: [{ skuId, lang, properties, skuName, prodName: `${prodName} ${skuName}` }],
+        });
+      }
+  return skus;
 }

@@ -10,6 +10,7 @@ import type { RefundDesk } from './refunds.js';
 import type { ImState } from '../im/area.js';
 import type { ProductsState } from './products.js';
 import type { FilesState } from './files.js';
+import type { SpecBook } from './specs.js';
 import type { SettingsBook } from './settings.js';
 // finance and analytics
 import type { FinanceState } from './finance.js';
@@ -29,6 +30,8 @@ export interface AreaState {
   // products area
   products: ProductsState;
   files: FilesState;
+  // specification library and listing application
+  specs: SpecBook;
   // store settings
   settings: SettingsBook;
   // finance and analytics

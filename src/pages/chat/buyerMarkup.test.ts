@@ -15,6 +15,8 @@ describe('buyer markup', () => {
     ['<div style="position:fixed;top:0;left:0;width:100vw;height:100vh">盖</div>', '盖'],
     ['<svg><script>1</script></svg>图', '图'],
     ['1 < 2 & 3', '1 &lt; 2 &amp; 3'],
+    ['没有标签 &amp; 文字', '没有标签 &amp; 文字'],
+    ['&lt;script&gt;', '&lt;script&gt;'],
   ])('%s → %s', (input, out) => {
     expect(buyerHtml(input)).toBe(out);
   });

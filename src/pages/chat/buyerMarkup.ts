@@ -8,5 +8,7 @@ import DOMPurify from 'dompurify';
 export const BUYER_TAGS = ['b', 'strong', 'i', 'em', 'u', 's', 'br', 'p', 'span'];
 
 export function buyerHtml(content: string): string {
+  // Without a "<" there is no element to remove, and entities only ever draw as text.
+  if (!content.includes('<')) return content;
   return DOMPurify.sanitize(content, { ALLOWED_TAGS: BUYER_TAGS, ALLOWED_ATTR: [], KEEP_CONTENT: true });
 }

@@ -1,25 +1,22 @@
 /**
- * The chat screen's connection to the IM server and the chat state it feeds.
+ * The chat screen's connection to the IM server and the chat state it feeds. The socket, its
+ * heartbeat (19000 ms) and its reconnection (2000 ms, with the reconnect lock) are an
+ * `ImConnection`; this class adds the chat protocol on top: the history request on every
+ * opening, the frames taken into the chat state, and sending with a local copy.
  *
- * Heartbeat and reconnection follow the server's protocol: one heartbeat timer of 19000 ms,
- * restarted when the connection opens and on every frame; when it fires on an open connection
- * it sends the heartbeat frame, on one that is not open it closes it, releases the reconnect
- * lock and connects again. A close reconnects after 2000 ms unless the lock is held; a
- * successful opening takes the lock, so a connection lost after opening comes back through
- * the heartbeat, while one that never opened is retried every 2 s.
- *
- * One connection at a time: connecting closes the previous socket first and detaches its
- * handlers, and events of a socket that is no longer the current one are ignored. `leave`
- * stops every timer and never reconnects.
+ * One connection at a time and nothing after leaving: the `ImConnection` drops its previous
+ * socket before opening a new one, ignores events of a socket that is no longer current, and
+ * `leave` stops every timer for good.
  */
 import { shallowReactive } from 'vue';
-import { connectSocket, type SocketHandlers, type SocketTask } from '@/platform/socket';
+import type { SocketHandlers, SocketTask } from '@/platform/socket';
 import { logger } from '@/platform/logger';
+import { ImConnection, IM_HEARTBEAT_MS, IM_RECONNECT_MS } from '@/utils/im';
 import { CHAT_HEARTBEAT_FRAME, historyFrame, imageFrame, parseServerFrame, textFrame } from '@/utils/imProtocol';
 import { handleFrame, localRow, newChatState, type ChatState } from './chatRules';
 
-export const CHAT_HEARTBEAT_MS = 19000;
-export const CHAT_RECONNECT_MS = 2000;
+export const CHAT_HEARTBEAT_MS = IM_HEARTBEAT_MS;
+export const CHAT_RECONNECT_MS = IM_RECONNECT_MS;
 
 export interface ChatSessionHooks {
   /** The connection address (read at each connect, so a fresh token is used). */
@@ -34,17 +31,10 @@ export interface ChatSessionHooks {
   open?: (url: string, handlers: SocketHandlers) => SocketTask;
 }
 
-type Timer = ReturnType<typeof setTimeout>;
-
 export class ChatSession {
   readonly state: ChatState;
-  private task: SocketTask | null = null;
-  private heartbeat: Timer | null = null;
-  private reconnectTimer: Timer | null = null;
-  private lock = false;
-  private left = false;
+  private readonly conn: ImConnection;
   private readonly now: () => number;
-  private readonly open: (url: string, handlers: SocketHandlers) => SocketTask;
 
   constructor(
     buyerId: string,
@@ -53,54 +43,40 @@ export class ChatSession {
     // Rows are replaced, never changed in place: the list need not be deeply reactive.
     this.state = shallowReactive(newChatState(buyerId));
     this.now = hooks.now ?? Date.now;
-    this.open = hooks.open ?? connectSocket;
+    this.conn = new ImConnection({
+      url: hooks.url,
+      heartbeatFrame: CHAT_HEARTBEAT_FRAME,
+      reconnectMs: CHAT_RECONNECT_MS,
+      open: hooks.open,
+      handlers: {
+        onOpen: () => this.conn.send(historyFrame(this.state.current, this.state.buyerId)),
+        onMessage: (text) => this.onFrame(text),
+        // A page asked for on this socket will not arrive: its loading row must not stay up.
+        onClose: () => this.hooks.onPageTaken?.(),
+        onError: (err) => logger.warn('chat connection error', err),
+      },
+    });
   }
 
   /** True while the current connection is open. */
   get connected(): boolean {
-    return !!this.task && this.task.isOpen();
+    return this.conn.isOpen();
   }
 
   connect(): void {
-    if (this.left) return;
-    this.dropTask();
-    const task = this.open(this.hooks.url(), {
-      onOpen: () => {
-        if (task !== this.task) return;
-        this.startHeartbeat();
-        this.lock = true;
-        task.send(historyFrame(this.state.current, this.state.buyerId));
-      },
-      onMessage: (text) => {
-        if (task !== this.task) return;
-        this.startHeartbeat();
-        this.onFrame(text);
-      },
-      onClose: () => {
-        if (task !== this.task) return;
-        // A page asked for on this socket will not arrive: its loading row must not stay up.
-        this.hooks.onPageTaken?.();
-        this.reconnect();
-      },
-      onError: (err) => logger.warn('chat connection error', err),
-    });
-    this.task = task;
+    this.conn.connect();
   }
 
   /** Leaves the chat: closes the connection, stops every timer, never reconnects. */
   leave(): void {
-    this.left = true;
-    this.stopHeartbeat();
-    if (this.reconnectTimer !== null) clearTimeout(this.reconnectTimer);
-    this.reconnectTimer = null;
-    this.dropTask();
+    this.conn.close();
   }
 
   /** Asks for a history page; false when the connection is not open. */
   requestPage(page: number): boolean {
-    if (!this.connected || !this.task) return false;
+    if (!this.connected) return false;
     this.state.current = page;
-    return this.task.send(historyFrame(page, this.state.buyerId));
+    return this.conn.send(historyFrame(page, this.state.buyerId));
   }
 
   /**
@@ -109,9 +85,9 @@ export class ChatSession {
    */
   sendMessage(msgType: 0 | 1, content: string): boolean {
     const buyer = this.state.buyerId;
-    if (!buyer || !this.task || !this.connected) return false;
+    if (!buyer || !this.connected) return false;
     const frame = msgType === 0 ? textFrame(buyer, content) : imageFrame(buyer, content);
-    if (!this.task.send(frame)) return false;
+    if (!this.conn.send(frame)) return false;
     this.state.list = [...this.state.list, localRow(this.state.list, msgType, content, this.now())];
     return true;
   }
@@ -128,51 +104,9 @@ export class ChatSession {
       this.hooks.onExpired();
       return;
     }
-    for (const f of fx.send) this.task?.send(f);
+    for (const f of fx.send) this.conn.send(f);
     if (fx.stopLoading) this.hooks.onPageTaken?.();
     if (fx.scroll) this.hooks.onScroll?.();
-    if (fx.close) this.task?.close();
-  }
-
-  private reconnect(): void {
-    if (this.left || this.lock) return;
-    this.lock = true;
-    this.reconnectTimer = setTimeout(() => {
-      this.reconnectTimer = null;
-      this.connect();
-      this.lock = false;
-    }, CHAT_RECONNECT_MS);
-  }
-
-  private startHeartbeat(): void {
-    this.stopHeartbeat();
-    this.heartbeat = setTimeout(() => {
-      this.heartbeat = null;
-      if (this.left) return;
-      const task = this.task;
-      if (task && task.isOpen()) {
-        task.send(CHAT_HEARTBEAT_FRAME);
-        this.startHeartbeat();
-        return;
-      }
-      this.dropTask();
-      this.lock = false;
-      this.connect();
-    }, CHAT_HEARTBEAT_MS);
-  }
-
-  private stopHeartbeat(): void {
-    if (this.heartbeat !== null) clearTimeout(this.heartbeat);
-    this.heartbeat = null;
-  }
-
-  /** Forgets the current socket: its handlers go first, so its close cannot start a reconnect. */
-  private dropTask(): void {
-    const old = this.task;
-    this.task = null;
-    if (old) {
-      old.setHandlers({});
-      old.close();
-    }
+    if (fx.close) this.conn.closeSocket();
   }
 }

@@ -11,7 +11,7 @@ import { toast } from '@/platform/ui';
 import { choosePictures, compressPicture, type PictureSource } from '@/platform/images';
 import { ROUTES } from '@/router/routes';
 import { resourceUrl } from '@/utils/config';
-import { chatUrl } from '@/utils/imProtocol';
+import { chatUrl } from '@/utils/im';
 import { getToken, clearLoginInfo } from '@/utils/session';
 import { sensitiveListOf, sensitivePattern } from '@/utils/sensitiveWords';
 import type { CardContent } from '@/utils/imProtocol';

@@ -7,11 +7,10 @@
 import { ref } from 'vue';
 import { getConversations, type ConversationPage } from '@/api/im';
 import { getShopDetailInfo } from '@/api/shop';
-import { connectSocket, type SocketTask } from '@/platform/socket';
 import { navigateTo, redirectTo } from '@/platform/navigation';
 import { logger } from '@/platform/logger';
 import { ROUTES } from '@/router/routes';
-import { chatUrl } from '@/utils/imProtocol';
+import { chatUrl, ImConnection } from '@/utils/im';
 import { IM_CODE, parseServerFrame } from '@/utils/imProtocol';
 import { usePagedList } from '@/utils/pagedList';
 import { clearLoginInfo, getToken } from '@/utils/session';
@@ -27,7 +26,7 @@ import {
 export function useMessageBox() {
   const user = useUserStore();
   let ids: { shopId: string | number; employeeId: string | number } | null = null;
-  let task: SocketTask | null = null;
+  let conn: ImConnection | null = null;
 
   const list = usePagedList<ConversationRecord, ConversationRow>(
     (current, ok, fail) =>
@@ -70,23 +69,23 @@ export function useMessageBox() {
 
   function connect(): void {
     disconnect();
-    if (!ids) return;
-    const t: SocketTask = connectSocket(chatUrl(getToken(), ids), {
-      onMessage: (text) => {
-        if (t === task) onFrame(text);
+    const at = ids;
+    if (!at) return;
+    conn = new ImConnection({
+      url: () => chatUrl(getToken(), at),
+      heartbeatFrame: null,
+      reconnectMs: null,
+      handlers: {
+        onMessage: onFrame,
+        onError: (err) => logger.warn('message box connection error', err),
       },
-      onError: (err) => logger.warn('message box connection error', err),
     });
-    task = t;
+    conn.connect();
   }
 
   function disconnect(): void {
-    const old = task;
-    task = null;
-    if (old) {
-      old.setHandlers({});
-      old.close();
-    }
+    conn?.close();
+    conn = null;
   }
 
   function load(): void {

@@ -24,7 +24,7 @@ export function safeAddress(text: string): string | null {
 export const DETAIL_TIPS = {
   uploading: '上传中',
   badLink: '仅支持http或https开头的链接',
-  uploadFailed: (n: number) => `第${n}张上传失败，已跳过`,
+  uploadFailed: (positions: readonly number[]) => `第${positions.join('、')}个文件上传失败，已跳过`,
   clearTitle: '确认',
   clearContent: '确定清空内容吗？',
 } as const;

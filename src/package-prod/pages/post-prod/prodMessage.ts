@@ -1,10 +1,7 @@
 /** Rules of the buyer-message screen: at most ten fields, each with a name. */
+import type { VirtualRemarkField } from '@/store/modules/prod';
 
-export interface MessageField {
-  name: string;
-  /** The buyer must fill it in; absent means not required. */
-  isRequired?: boolean;
-}
+export type MessageField = VirtualRemarkField;
 
 export const MESSAGE_MAX = 10;
 export const MESSAGE_NAME_MAX = 20;

@@ -1,29 +1,17 @@
 /** Rules of the parameter screen: the list it edits is a copy; "添加完成" needs a name and value on each. */
+import type { ProdParameter } from '@/store/modules/prod';
 
-export interface ParameterLang {
-  prodParameterId?: number | null;
-  lang?: string | null;
-  parameterKey?: string | null;
-  parameterValue?: string | null;
-}
-
-export interface Parameter {
-  parameterKey: string;
-  parameterValue: string;
-  prodParameterId?: number | null;
-  prodId?: number | null;
-  prodParameterLangList?: ParameterLang[] | null;
-}
+export type Parameter = ProdParameter;
 
 export const PARAM_KEY_MAX = 10;
 export const PARAM_VALUE_MAX = 20;
 export const PARAM_TIP = '请填写参数';
 
-export const newParameter = (): Parameter => ({ parameterKey: '', parameterValue: '', prodParameterId: 0, prodParameterLangList: [] });
+export const newParameter = (): Parameter => ({ parameterKey: '', parameterValue: '', prodParameterId: 0, prodId: 0, prodParameterLangList: [] });
 
-/** The working copy: the record's parameters are not touched until "添加完成" is accepted. */
+/** A copy the record does not share: the record's parameters change only when "添加完成" is accepted. */
 export const copyParameters = (list: readonly Parameter[] | null | undefined): Parameter[] =>
-  (list ?? []).map((p) => ({ ...p, prodParameterLangList: p.prodParameterLangList?.map((l) => ({ ...l })) ?? [] }));
+  (list ?? []).map((p) => ({ ...p, prodParameterLangList: (p.prodParameterLangList ?? []).map((l) => ({ ...l })) }));
 
 /** "添加完成": a refusal when some parameter lacks its name or value after trimming, else null. */
 export function parametersRefusal(list: readonly Parameter[]): string | null {

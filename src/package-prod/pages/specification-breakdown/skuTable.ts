@@ -3,22 +3,11 @@
  * the batch selection and the batch edit. The table edits the record's SKUs in place; these
  * functions take and return plain values so they can be tested without a screen.
  */
+import type { SkuRecord } from '@/store/modules/prod';
 import { pairsOf } from '../specification-management/specs';
 
-/** The figures and states of a SKU that the table reads and writes. */
-export interface TableSku {
-  properties: string;
-  price: number;
-  oriPrice: number;
-  stocks: number;
-  volume: number;
-  weight: number;
-  partyCode: string;
-  status: number;
-  name?: string[];
-  isShow?: boolean;
-  isSelect?: boolean;
-}
+/** A SKU of the record: figures are text while typed and numbers once a field is left. */
+export type TableSku = SkuRecord;
 
 export type Figure = 'price' | 'oriPrice' | 'stocks' | 'volume' | 'weight';
 export const FIGURES: readonly Figure[] = ['price', 'oriPrice', 'stocks', 'volume', 'weight'];

@@ -1,0 +1,18 @@
+/** The online application screen. */
+import type { Page } from '@playwright/test';
+
+export const APPLY_ONLINE_ROUTE = 'package-settings/pages/store-settings-apply-online/store-settings-apply-online';
+
+export class ApplyOnlineScreen {
+  constructor(private readonly page: Page) {}
+
+  get reason() {
+    return this.page.getByPlaceholder('请输入申请理由', { exact: true });
+  }
+  get submit() {
+    return this.page.getByRole('button', { name: '提交申请' });
+  }
+  get hint() {
+    return this.page.getByText('请输入申请理由', { exact: true });
+  }
+}

@@ -1,0 +1,22 @@
+/** The business-information screen and the change-application screen. */
+import type { Page } from '@playwright/test';
+
+export const BUSINESS_ROUTE = 'package-settings/pages/store-settings-business/store-settings-business';
+export const MODIFY_ROUTE = 'package-settings/pages/modify-infor/modify-infor';
+
+export class BusinessScreen {
+  constructor(private readonly page: Page) {}
+
+  field(placeholder: string) {
+    return this.page.getByPlaceholder(placeholder, { exact: true });
+  }
+  button(name: '修改' | '查看修改信息' | '撤销修改申请') {
+    return this.page.getByRole('button', { name, exact: true });
+  }
+  dateRow(text: string | RegExp) {
+    return this.page.locator('.screen:visible').getByRole('button', { name: text });
+  }
+  get datePopupConfirm() {
+    return this.page.getByRole('button', { name: '确定', exact: true });
+  }
+}
