@@ -199,3 +199,38 @@ test('a signed-in user changes the password with the old one', async ({ page, op
   await signInThroughScreen(page, 'owner', 'Owner_new1');
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/index/index');
 });
+
+test.describe('double taps while a request is out (slow server)', () => {
+  test('"获取验证码" tapped twice sends one code request, and the countdown shows', async ({ page, openApp, sandbox }) => {
+    const sends = watch(page, '/shop/shopUserRegister/sendUpdatePwdCode');
+    await sandbox.control('/faults', { path: '/apis/shop/shopUserRegister/sendUpdatePwdCode', delayMs: 1500 });
+    await openApp(ROUTE);
+    await field(page, '手机号').fill(MOBILE);
+    const button = page.getByRole('button', { name: '获取验证码' });
+    await button.click();
+    await page.waitForTimeout(80);
+    await button.click();
+    await expect(page.getByRole('button', { name: /^\d+ s$/ })).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(sends).toHaveLength(1);
+  });
+
+  test('"下一步" tapped twice sends one code check, so a mistyped code costs one try', async ({ page, openApp, sandbox }) => {
+    const checks = watch(page, '/shop/shopUserRegister/checkUpdatePwdSms');
+    await openApp(ROUTE);
+    await requestCode(page, sandbox);
+    await sandbox.control('/faults', { path: '/apis/shop/shopUserRegister/checkUpdatePwdSms', delayMs: 1500 });
+    await field(page, '验证码').fill('000000');
+    const next = page.getByRole('button', { name: '下一步' });
+    await next.click();
+    await page.waitForTimeout(80);
+    await next.click();
+    await expect.poll(() => checks.length).toBe(1);
+    await page.waitForTimeout(1800);
+    expect(checks).toHaveLength(1);
+    // After the answer the button works again, with the typed values kept.
+    await expect(field(page, '验证码')).toHaveValue('000000');
+    await next.click();
+    await expect.poll(() => checks.length).toBe(2);
+  });
+});
