@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, topScreen, type SandboxHandle } from './fixtures/sandbox';
 import { FAULTS, pageErrors } from './fixtures/faults';
-import { expectAccessible } from './fixtures/a11y';
+import { expectAccessible, expectTextZoomSafe } from './fixtures/a11y';
 import { shoot } from './fixtures/shots';
 import { DETAIL_ROUTE, REFUND_ROUTE, RefundPage } from './pages/refund-processing';
 
@@ -142,6 +142,7 @@ test('the refund screen and its choice sheet pass the accessibility audit', asyn
   const refund = new RefundPage(page);
   await expect(refund.state()).toContainText('买家申请');
   await expectAccessible(page, 'refund screen');
+  await expectTextZoomSafe(page, 'refund screen');
   await shoot(page, testInfo, 'refund-processing');
   await refund.screen.getByRole('button', { name: /^收货地址/ }).click();
   await expect(page.getByRole('option', { name: /奥斯特尔仓库/ })).toBeVisible();
