@@ -4,6 +4,68 @@ import { expectAccessible, expectTextZoomSafe } from './fixtures/a11y';
 import { shoot } from './fixtures/shots';
 
 
+const ORDER_ROUTE = 'package-order/pages/order/order';
+
+test('the order list, its sort, its filter and the card popups', async ({ page, signIn, openApp }, testInfo) => {
+  await signIn('owner');
+  await openApp(ORDER_ROUTE);
+  const screen = topScreen(page);
+  await expect(screen.getByTestId('order-card').first()).toBeVisible();
+  await expectAccessible(page, 'order list');
+  await expectTextZoomSafe(page, 'order list');
+  await shoot(page, testInfo, 'order-list');
+
+  // The status strip is reached and used with the keyboard.
+  const tabs = screen.getByRole('tablist');
+  await tabs.getByRole('tab').first().focus();
+  await page.keyboard.press('Tab');
+  const second = tabs.getByRole('tab').nth(1);
+  await expect(second).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(second).toHaveAttribute('aria-selected', 'true');
+
+  await screen.getByText('下单时间由近到远').click();
+  await expect(screen.getByText('下单时间由远到近')).toBeVisible();
+
+  await screen.getByRole('button', { name: /筛选/ }).click();
+  await expect(page.getByText('下单时间').first()).toBeVisible();
+  await expectAccessible(page, 'order filter');
+  await expectTextZoomSafe(page, 'order filter');
+  await shoot(page, testInfo, 'order-filter');
+  // The custom range and its date wheels.
+  await page.getByRole('button', { name: '自定义' }).click();
+  await page.getByRole('button', { name: /开始时间/ }).click();
+  const year = `${new Date().getFullYear()}年`;
+  await expect(page.getByRole('dialog', { name: '筛选' }).getByText(year, { exact: true }).first()).toBeVisible();
+  await expectAccessible(page, 'order filter with the date wheels');
+  await expectTextZoomSafe(page, 'order filter with the date wheels');
+  await shoot(page, testInfo, 'order-filter-dates', { tablet: false });
+  const mask = page.getByTestId('order-screen-mask');
+  const box = (await mask.boundingBox())!;
+  await mask.click({ position: { x: 5, y: box.height - 5 } });
+  await expect(mask).toBeHidden();
+
+  await screen.getByRole('tab', { name: '待付款' }).click();
+  await screen.getByRole('button', { name: '修改金额' }).first().click();
+  const change = page.getByRole('dialog').filter({ hasText: '订单改价' });
+  await expect(change).toBeVisible();
+  await expectAccessible(page, 'price change popup');
+  await expectTextZoomSafe(page, 'price change popup');
+  await shoot(page, testInfo, 'price-change');
+});
+
+test('the write-off popup and the pick-up popup of an order card', async ({ page, signIn, openApp }) => {
+  await signIn('owner');
+  await openApp(ORDER_ROUTE);
+  const screen = topScreen(page);
+  await screen.getByRole('tab', { name: '待发货' }).click();
+  await screen.getByRole('button', { name: '提货' }).first().click();
+  const pick = page.getByRole('dialog').filter({ hasText: '提货' });
+  await expect(pick.getByPlaceholder('请输入提货码提货')).toBeVisible();
+  await expectAccessible(page, 'pick-up popup');
+  await expectTextZoomSafe(page, 'pick-up popup');
+});
+
 test('the order detail', async ({ page, sandbox, signIn, openApp }, testInfo) => {
   const token = await signIn('owner');
   const r = await sandbox.api<{ data: { records: Array<{ orderNumber: string }> } }>('/order/order/page?size=1&status=2&dvyType=1', { token });
