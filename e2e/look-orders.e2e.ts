@@ -1,6 +1,6 @@
 /** Look and access of the order screens and the order card popups. */
 import { test, expect, topScreen } from './fixtures/sandbox';
-import { expectAccessible, expectTextZoomSafe } from './fixtures/a11y';
+import { expectAccessible, expectTextZoomSafe, setScheme } from './fixtures/a11y';
 import { shoot } from './fixtures/shots';
 
 
@@ -52,12 +52,32 @@ test('the order list, its sort, its filter and the card popups', async ({ page, 
   await expectAccessible(page, 'price change popup');
   await expectTextZoomSafe(page, 'price change popup');
   await shoot(page, testInfo, 'price-change');
+
+  // A scheme switch and 200 % text while typing lose nothing.
+  const reduce = change.getByPlaceholder(/^请输入减少金额/);
+  await reduce.fill('1.5');
+  await setScheme(page, 'dark');
+  await expectTextZoomSafe(page, 'price change popup in dark mode');
+  await setScheme(page, 'light');
+  await expect(change).toBeVisible();
+  await expect(reduce).toHaveValue('1.5');
 });
 
 test('the write-off popup and the pick-up popup of an order card', async ({ page, signIn, openApp }) => {
   await signIn('owner');
   await openApp(ORDER_ROUTE);
   const screen = topScreen(page);
+  await expect(screen.getByTestId('order-card').first()).toBeVisible();
+  const verify = screen.getByRole('button', { name: '核销', exact: true }).first();
+  await verify.click();
+  const writeOff = page.getByRole('dialog', { name: '订单核销' });
+  await expect(writeOff.getByPlaceholder('请输入核销码核销')).toBeVisible();
+  await expectAccessible(page, 'write-off popup');
+  await expectTextZoomSafe(page, 'write-off popup');
+  await writeOff.getByRole('button', { name: '关闭' }).click();
+  await expect(writeOff).toBeHidden();
+  await expect(verify).toBeFocused();
+
   await screen.getByRole('tab', { name: '待发货' }).click();
   await screen.getByRole('button', { name: '提货' }).first().click();
   const pick = page.getByRole('dialog').filter({ hasText: '提货' });
