@@ -3,10 +3,9 @@ import { test, expect, topScreen } from './fixtures/sandbox';
 import { expectAccessible, expectTextZoomSafe, setScheme } from './fixtures/a11y';
 import { shoot } from './fixtures/shots';
 
-
 const ORDER_ROUTE = 'package-order/pages/order/order';
 
-test('the order list, its sort, its filter and the card popups', async ({ page, signIn, openApp }, testInfo) => {
+test('the order list, its status strip by keyboard, and its sort', async ({ page, signIn, openApp }, testInfo) => {
   await signIn('owner');
   await openApp(ORDER_ROUTE);
   const screen = topScreen(page);
@@ -26,7 +25,13 @@ test('the order list, its sort, its filter and the card popups', async ({ page, 
 
   await screen.getByText('下单时间由近到远').click();
   await expect(screen.getByText('下单时间由远到近')).toBeVisible();
+});
 
+test('the order filter and its date wheels', async ({ page, signIn, openApp }, testInfo) => {
+  await signIn('owner');
+  await openApp(ORDER_ROUTE);
+  const screen = topScreen(page);
+  await expect(screen.getByTestId('order-card').first()).toBeVisible();
   await screen.getByRole('button', { name: /筛选/ }).click();
   await expect(page.getByText('下单时间').first()).toBeVisible();
   await expectAccessible(page, 'order filter');
@@ -44,7 +49,13 @@ test('the order list, its sort, its filter and the card popups', async ({ page, 
   const box = (await mask.boundingBox())!;
   await mask.click({ position: { x: 5, y: box.height - 5 } });
   await expect(mask).toBeHidden();
+});
 
+test('the price change popup', async ({ page, signIn, openApp }, testInfo) => {
+  await signIn('owner');
+  await openApp(ORDER_ROUTE);
+  const screen = topScreen(page);
+  await expect(screen.getByTestId('order-card').first()).toBeVisible();
   await screen.getByRole('tab', { name: '待付款' }).click();
   await screen.getByRole('button', { name: '修改金额' }).first().click();
   const change = page.getByRole('dialog').filter({ hasText: '订单改价' });
