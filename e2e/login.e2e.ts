@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { test, expect, topScreen } from './fixtures/sandbox';
+import { LoginPage } from './pages/login';
 import { dragHandle, puzzleReady, signInThroughScreen, GAP_OFFSET } from './fixtures/captcha';
 
 function stored(page: Page) {
@@ -24,8 +25,7 @@ function consoleText(page: Page): string[] {
 }
 
 async function openLogin(page: Page, openApp: (route?: string) => Promise<void>): Promise<void> {
-  await openApp('pages/login/login');
-  await expect(page.getByText('欢迎登录')).toBeVisible();
+  await new LoginPage(page).open(openApp);
 }
 
 test('a merchant signs in with a mouse drag to the gap and lands on the home tab with everything stored', async ({
