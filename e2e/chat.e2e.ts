@@ -107,6 +107,16 @@ test.describe('chat', () => {
     await expect.poll(async () => (await chatView(sandbox, 'u1005')).messages.at(-1)?.type).toBe(1);
   });
 
+  test('a tap on a picture opens it in the viewer', async ({ page, signIn, openApp }) => {
+    await signIn();
+    await openChat(openApp, 'u1002', '娜娜');
+    const chat = new ChatPage(page);
+    await chat.list.getByRole('button', { name: '查看图片' }).last().click();
+    const viewer = page.getByRole('dialog');
+    await expect(viewer.getByRole('img').first()).toHaveAttribute('src', /\/resources\/orders\/cup\.png$/);
+    await expectAccessible(page, 'picture viewer');
+  });
+
   test('a buyer’s markup is drawn without running anything', async ({ page, signIn, openApp }) => {
     await signIn();
     await openChat(openApp, 'u1008', '强子');

@@ -6,6 +6,7 @@ import { expectAccessible } from './fixtures/a11y';
 import { SpecificationManagement } from './pages/specification-management';
 import { SpecificationBreakdown } from './pages/specification-breakdown';
 import { CommodityDetails } from './pages/commodity-details';
+import { LIST_ROUTE, PostProdPage, ProdListPage } from './pages/products';
 
 interface Env<T> {
   code: string;
@@ -22,8 +23,8 @@ const PROD = 402;
 const POST_PROD = `package-prod/pages/post-prod/post-prod?prodId=${PROD}`;
 const PNG = readFileSync(join(process.cwd(), 'sandbox/resources/orders/tee.png'));
 
-async function info(sandbox: SandboxHandle, token: string): Promise<Info> {
-  const r = await sandbox.api<Env<Info>>(`/prod/prod/info/${PROD}`, { token });
+async function info(sandbox: SandboxHandle, token: string, prodId = PROD): Promise<Info> {
+  const r = await sandbox.api<Env<Info>>(`/prod/prod/info/${prodId}`, { token });
   expect(r.code).toBe('00000');
   return r.data;
 }
@@ -50,12 +51,23 @@ async function rowNames(table: SpecificationBreakdown): Promise<string[]> {
   return table.rows.evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label') ?? ''));
 }
 
-test('specifications from the library, a batch fill and a save keep the figures; a value added rebuilds every SKU', async ({ page, signIn, openApp, sandbox }) => {
+test('a new product with 颜色 and 尺码, filled in batch, keeps its figures when reopened; a value added rebuilds every SKU', async ({ page, signIn, openApp, sandbox }) => {
   const token = await signIn();
-  await openForm(page, openApp);
+  await openApp(LIST_ROUTE);
+  const list = new ProdListPage(page);
+  await list.waitLoaded();
+  await list.footerButton('发布商品').click();
+  const form = new PostProdPage(page);
+  await form.waitLoaded();
+  await form.addPictures([{ name: 'tee.png', mimeType: 'image/png', buffer: PNG }]);
+  await form.fill('商品名称', '规格测试T恤');
+  await form.platformCategory('服装鞋包', '男装', 'T恤');
+  await form.shopCategory('新品上市');
+  await form.kind('实物商品');
+  await form.fixedFreight('6');
+
   const specs = await openSpecs(page);
   await expect(specs.screen.getByText('您还没有添加规格')).toBeVisible();
-
   await specs.pickLibraryName('颜色');
   await specs.chooseValues('颜色', '红', '蓝');
   await specs.pickLibraryName('尺码');
@@ -77,17 +89,22 @@ test('specifications from the library, a batch fill and a save keep the figures;
   await expect(table.field('蓝 M', '销售价(元)')).toHaveValue('12.99');
   await table.confirm();
 
-  await topScreen(page).getByRole('button', { name: '保存', exact: true }).click();
-  await expect(page.getByText('修改成功')).toBeVisible();
-  await expect.poll(async () => (await info(sandbox, token)).skuList.map((s) => [s.properties, s.price, s.stocks])).toEqual([
+  await expect(topScreen(page).getByRole('button', { name: '规格明细 共4项' })).toBeVisible();
+  await form.saveButton().click();
+  await expect(page.getByText('发布成功')).toBeVisible();
+  await list.waitLoaded();
+  const found = await sandbox.api<Env<{ records: Array<{ prodId: number }> }>>('/admin/search/prod/page?current=1&size=1&keyword=规格测试T恤&prodId=&status=', { token });
+  const prodId = found.data.records[0]!.prodId;
+  const saved = await info(sandbox, token, prodId);
+  expect(saved.skuList.map((s) => [s.properties, s.price, s.stocks])).toEqual([
     ['颜色:红;尺码:S', 25.5, 50],
     ['颜色:红;尺码:M', 25.5, 50],
     ['颜色:蓝;尺码:S', 25.5, 50],
     ['颜色:蓝;尺码:M', 12.99, 50],
   ]);
 
-  // Reopened, the table shows what was saved.
-  await openForm(page, openApp);
+  // Reopened from the list, the table shows what was saved.
+  await list.menu('规格测试T恤', '编辑');
   await topScreen(page).getByRole('button', { name: '规格明细 共4项' }).click();
   await expect(table.rows).toHaveCount(4);
   await expect(table.field('蓝 M', '销售价(元)')).toHaveValue('12.99');

@@ -219,6 +219,29 @@ test('a product id limits the list to one product until a search', async ({ page
   await expect(list.screen.getByTestId('prod-row')).toHaveCount(20);
 });
 
+test('a video is uploaded as picked; one over 20 MB or of another format is refused', async ({ page, sandbox, signIn, openApp }) => {
+  await signIn('owner');
+  await openApp(POST_ROUTE + '?add=true');
+  const form = new PostProdPage(page);
+  await form.waitLoaded();
+  const add = form.screen.getByLabel('添加视频');
+  await add.setInputFiles({ name: 'big.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(20971521, 1) });
+  await expect(page.getByText('视频大小不能超过20M')).toBeVisible();
+  await add.setInputFiles({ name: 'clip.avi', mimeType: 'video/x-msvideo', buffer: Buffer.alloc(100, 1) });
+  await expect(page.getByText('图片格式仅支持mp4/mov/webm')).toBeVisible();
+  const bytes = Buffer.alloc(4096, 7);
+  await add.setInputFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: bytes });
+  const video = form.screen.getByLabel('商品视频', { exact: true }).and(page.locator('video'));
+  await expect(video).toHaveCount(1);
+  // One video at most: the add tile is gone; the stored bytes are the picked ones.
+  await expect(form.screen.getByLabel('添加视频')).toHaveCount(0);
+  const src = (await video.getAttribute('src')) ?? '';
+  const stored = Buffer.from(await (await fetch(src.startsWith('http') ? src : sandbox.url + src)).arrayBuffer());
+  expect(stored.equals(bytes)).toBe(true);
+  await form.screen.getByRole('button', { name: '删除视频' }).click();
+  await expect(form.screen.getByLabel('添加视频')).toHaveCount(1);
+});
+
 test('bad input: blanks, zero price, big sort number, a big picture, a double tap', async ({ page, signIn, openApp }) => {
   await signIn('owner');
   const posts = bodies(page, 'POST', '/prod/prod');
