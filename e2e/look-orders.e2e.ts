@@ -1,12 +1,11 @@
 /** Look and access of the order screens and the order card popups. */
 import { test, expect, topScreen } from './fixtures/sandbox';
-import { expectAccessible, expectTextZoomSafe } from './fixtures/a11y';
+import { expectAccessible, expectTextZoomSafe, setScheme } from './fixtures/a11y';
 import { shoot } from './fixtures/shots';
-
 
 const ORDER_ROUTE = 'package-order/pages/order/order';
 
-test('the order list, its sort, its filter and the card popups', async ({ page, signIn, openApp }, testInfo) => {
+test('the order list, its status strip by keyboard, and its sort', async ({ page, signIn, openApp }, testInfo) => {
   await signIn('owner');
   await openApp(ORDER_ROUTE);
   const screen = topScreen(page);
@@ -26,7 +25,13 @@ test('the order list, its sort, its filter and the card popups', async ({ page, 
 
   await screen.getByText('下单时间由近到远').click();
   await expect(screen.getByText('下单时间由远到近')).toBeVisible();
+});
 
+test('the order filter and its date wheels', async ({ page, signIn, openApp }, testInfo) => {
+  await signIn('owner');
+  await openApp(ORDER_ROUTE);
+  const screen = topScreen(page);
+  await expect(screen.getByTestId('order-card').first()).toBeVisible();
   await screen.getByRole('button', { name: /筛选/ }).click();
   await expect(page.getByText('下单时间').first()).toBeVisible();
   await expectAccessible(page, 'order filter');
@@ -44,7 +49,13 @@ test('the order list, its sort, its filter and the card popups', async ({ page, 
   const box = (await mask.boundingBox())!;
   await mask.click({ position: { x: 5, y: box.height - 5 } });
   await expect(mask).toBeHidden();
+});
 
+test('the price change popup', async ({ page, signIn, openApp }, testInfo) => {
+  await signIn('owner');
+  await openApp(ORDER_ROUTE);
+  const screen = topScreen(page);
+  await expect(screen.getByTestId('order-card').first()).toBeVisible();
   await screen.getByRole('tab', { name: '待付款' }).click();
   await screen.getByRole('button', { name: '修改金额' }).first().click();
   const change = page.getByRole('dialog').filter({ hasText: '订单改价' });
@@ -52,12 +63,32 @@ test('the order list, its sort, its filter and the card popups', async ({ page, 
   await expectAccessible(page, 'price change popup');
   await expectTextZoomSafe(page, 'price change popup');
   await shoot(page, testInfo, 'price-change');
+
+  // A scheme switch and 200 % text while typing lose nothing.
+  const reduce = change.getByPlaceholder(/^请输入减少金额/);
+  await reduce.fill('1.5');
+  await setScheme(page, 'dark');
+  await expectTextZoomSafe(page, 'price change popup in dark mode');
+  await setScheme(page, 'light');
+  await expect(change).toBeVisible();
+  await expect(reduce).toHaveValue('1.5');
 });
 
 test('the write-off popup and the pick-up popup of an order card', async ({ page, signIn, openApp }) => {
   await signIn('owner');
   await openApp(ORDER_ROUTE);
   const screen = topScreen(page);
+  await expect(screen.getByTestId('order-card').first()).toBeVisible();
+  const verify = screen.getByRole('button', { name: '核销', exact: true }).first();
+  await verify.click();
+  const writeOff = page.getByRole('dialog', { name: '订单核销' });
+  await expect(writeOff.getByPlaceholder('请输入核销码核销')).toBeVisible();
+  await expectAccessible(page, 'write-off popup');
+  await expectTextZoomSafe(page, 'write-off popup');
+  await writeOff.getByRole('button', { name: '关闭' }).click();
+  await expect(writeOff).toBeHidden();
+  await expect(verify).toBeFocused();
+
   await screen.getByRole('tab', { name: '待发货' }).click();
   await screen.getByRole('button', { name: '提货' }).first().click();
   const pick = page.getByRole('dialog').filter({ hasText: '提货' });
