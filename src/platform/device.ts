@@ -4,6 +4,25 @@
  */
 import { Capacitor } from '@capacitor/core';
 import { Clipboard } from '@capacitor/clipboard';
+import { modal } from './ui';
+import { logger } from './logger';
+import type { PermissionName, PermissionRefusal } from './permissions';
+
+/**
+ * True for the rejection of a device function whose permission the user refused
+ * (`permissions.ts` makes them; that module is loaded only in the native shells).
+ */
+export function isPermissionRefused(err: unknown): err is PermissionRefusal {
+  return err instanceof Error && err.name === 'PermissionRefused';
+}
+
+/**
+ * Runs a native-only device action from a module loaded on demand, as a trip that is not a
+ * leaving of the app (`appState.ts`).
+ */
+export function nativeAction<T>(run: () => Promise<T>): Promise<T> {
+  return import('./appState').then((m) => m.duringDeviceAction(run));
+}
 
 export function isNative(): boolean {
   return Capacitor.isNativePlatform();
@@ -46,18 +65,15 @@ export function dataUrlToBlob(dataUrl: string): Blob {
 }
 
 /**
- * Saves a picture, given as a Base64 data address, under `fileName` (replacing a file of that
- * name). In a browser it is downloaded as that file; in the native shells it is written into the
- * public Documents folder (Android) or the app's Documents shown in Files (iOS), which is where
- * the shells keep saved pictures until a photo-library plugin is added. Rejects when it fails;
- * the picture's memory is freed either way.
+ * Saves a picture, given as a Base64 data address, under `fileName`. In a browser it is downloaded
+ * as that file; in the native shells it goes into the photo album (asking for the permission
+ * where the system wants one). Rejects when it fails, with `PermissionRefused` when the album
+ * permission is refused; the picture's memory is freed either way.
  */
 export async function savePictureToAlbum(dataUrl: string, fileName: string): Promise<void> {
   if (isNative()) {
-    const { Filesystem, Directory } = await import('@capacitor/filesystem');
-    const comma = dataUrl.indexOf(',');
-    if (!dataUrl.startsWith('data:') || comma < 0) throw new Error('not a Base64 data address');
-    await Filesystem.writeFile({ path: fileName, data: dataUrl.slice(comma + 1), directory: Directory.Documents, recursive: true });
+    // Loaded only in the shells, so the web build never carries the plugin.
+    await nativeAction(() => import('./nativeAlbum').then((m) => m.saveToAlbum(dataUrl, fileName)));
     return;
   }
   const doc = globalThis.document;
@@ -75,6 +91,12 @@ export async function savePictureToAlbum(dataUrl: string, fileName: string): Pro
     // The download reads the bytes asynchronously; the address is revoked once it has.
     setTimeout(() => URL.revokeObjectURL(url), 1000);
   }
+}
+
+/** Tells the user a permission is off and offers the system settings (native shells only). */
+export function offerSettings(permission: PermissionName): Promise<void> {
+  if (!isNative()) return Promise.resolve();
+  return import('./settingsOffer').then((m) => m.offerSettings(permission, modal, (...args) => logger.warn(...args)));
 }
 
 /** Shows pictures full screen over the app, starting at `current`; swiping moves between them. */
