@@ -66,13 +66,6 @@ export default [
     // Colours come from the design tokens (src/styles/tokens.css): no colour literal in a
     // template attribute or a component's script either (stylelint covers the style blocks).
     files: ['src/**/*.vue'],
-    // The order card and the order filter are being split into components; they follow once
-    // that lands.
-    ignores: [
-      'src/package-order/components/OrderComponents/OrderItem/*.vue',
-      'src/package-order/components/OrderComponents/OrderScreen/OrderScreen.vue',
-      'src/components/ChoiceChips/ChoiceChips.vue',
-    ],
     rules: {
       'vue/no-restricted-syntax': ['error', ...COLOUR_LITERALS],
       'no-restricted-syntax': ['error', ...COLOUR_LITERALS],

@@ -13,6 +13,8 @@ import { startup } from './scenarios/startup';
 import { orderList } from './scenarios/orderList';
 // customer messages: the 2000-message chat
 import { benchChat } from './chat';
+// products: the 1000-SKU table
+import { benchSkuTable } from './skuTable';
 
 const chat: Scenario = {
   name: 'chat, 2000 messages',
@@ -28,8 +30,26 @@ const chat: Scenario = {
   },
 };
 
+// products: the 1000-SKU table
+const skuTable: Scenario = {
+  name: 'SKU table, 1000 SKUs',
+  async run({ browser, sandbox, signed }) {
+    const t = await benchSkuTable(browser, sandbox.url, signed.authorities);
+    return {
+      'SKUs in the table': t.skus,
+      'generation: ms from "添加规格明细" to the table on top': t.msGeneration,
+      'table: ms from "添加规格明细" to the first row drawn': t.msTableFirstDraw,
+      'generation + first draw: script ms': t.scriptMsGenerationAndDraw,
+      'generation + first draw: long tasks (longest ms)': `${t.longTasksGenerationAndDraw} (${t.longestTaskMsGenerationAndDraw})`,
+      'one batch edit of 1000 SKUs: ms to the new price drawn': t.msBatchEdit,
+      'batch edit: script ms': t.scriptMsBatchEdit,
+      'batch edit: long tasks': t.longTasksBatchEdit,
+    };
+  },
+};
+
 /** Every scenario, in the order they run. Add a heavy screen's scenario here. */
-const SCENARIOS: Scenario[] = [startup, orderList, chat];
+const SCENARIOS: Scenario[] = [startup, orderList, chat, skuTable];
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const ONLY = process.env.BENCH_ONLY?.split(',').map((s) => s.trim().toLowerCase());

@@ -24,39 +24,33 @@ export interface SkuTableBench {
 
 type Win = { __long: Array<[number, number]>; __t: Record<string, number> };
 
-/** Clicks the visible button with this text in the page and stamps the click time under `key`. */
-async function tap(page: Page, text: string, key?: string): Promise<void> {
-  await page.evaluate(
-    ([t, k]) => {
-      const w = window as unknown as Win;
-      const b = Array.from(document.querySelectorAll('button')).find((e) => e.textContent?.trim() === t && (e as HTMLElement).offsetParent !== null);
-      if (!b) throw new Error('no button ' + t);
-      if (k) w.__t[k] = performance.now();
-      (b as HTMLButtonElement).click();
-    },
-    [text, key ?? ''] as const,
-  );
+// Page-side helpers go in as text: tsx's name-keeping helpers do not exist inside the page.
+const HELPERS = `(() => {
+  const w = window;
+  w.__tap = (text, key, within) => {
+    const root = within ? document.querySelector(within) : document;
+    const b = Array.from(root.querySelectorAll('button')).find((e) => e.textContent.trim() === text && e.offsetParent !== null);
+    if (!b) throw new Error('no button ' + text);
+    if (key) w.__t[key] = performance.now();
+    b.click();
+  };
+  w.__paintedWhen = (key, cond) => new Promise((resolve) => {
+    const step = () => {
+      if (cond()) requestAnimationFrame(() => { w.__t[key] = performance.now(); resolve(); });
+      else requestAnimationFrame(step);
+    };
+    step();
+  });
+})();`;
+
+/** Clicks the visible button with this text (inside `within` when given), stamping the time under `key`. */
+async function tap(page: Page, text: string, key = '', within = ''): Promise<void> {
+  await page.evaluate(`window.__tap(${JSON.stringify(text)}, ${JSON.stringify(key)}, ${JSON.stringify(within)})`);
 }
 
-/** Resolves at the frame after `cond` first holds (polled every frame) and stamps it under `key`. */
+/** Resolves at the frame after `cond` (a JS expression) first holds, stamping it under `key`. */
 async function paintedWhen(page: Page, key: string, cond: string): Promise<void> {
-  await page.evaluate(
-    ([k, c]) =>
-      new Promise<void>((resolve) => {
-        const w = window as unknown as Win;
-        const test = new Function('return (' + c + ')') as () => boolean;
-        const step = () => {
-          if (test()) {
-            requestAnimationFrame(() => {
-              w.__t[k] = performance.now();
-              resolve();
-            });
-          } else requestAnimationFrame(step);
-        };
-        step();
-      }),
-    [key, cond] as const,
-  );
+  await page.evaluate(`window.__paintedWhen(${JSON.stringify(key)}, () => (${cond}))`);
 }
 
 async function scriptMs(cdp: CDPSession): Promise<number> {
@@ -86,23 +80,21 @@ export async function benchSkuTable(browser: Browser, url: string, authorities: 
     w.__t = {};
     new PerformanceObserver((l) => { for (const e of l.getEntries()) w.__long.push([e.startTime, e.duration]); }).observe({ type: 'longtask', buffered: true });
   })();`);
+  await page.addInitScript(HELPERS);
   await page.goto(`${url}/#/package-prod/pages/post-prod/post-prod?prodId=${prodId}`);
   await page.getByText(`共${skus}项`).waitFor({ timeout: 120000 });
-  await page.getByText('商品规格', { exact: true }).click();
+  await page.getByRole('button', { name: /^商品规格/ }).click();
   await page.getByRole('button', { name: '添加规格明细' }).waitFor({ timeout: 120000 });
   await page.waitForTimeout(1000);
 
-  const longOf = async (from: string, to: string) =>
-    page.evaluate(
-      ([a, b]) => {
-        const w = window as unknown as Win;
-        const s = w.__t[a]!;
-        const e = w.__t[b]!;
-        const tasks = w.__long.filter(([t, d]) => t + d >= s && t <= e);
-        return { count: tasks.length, longest: Math.max(0, ...tasks.map(([, d]) => d)) };
-      },
-      [from, to] as const,
-    );
+  const longOf = async (from: string, to: string): Promise<{ count: number; longest: number }> =>
+    page.evaluate(`(() => {
+      const w = window;
+      const s = w.__t[${JSON.stringify(from)}];
+      const e = w.__t[${JSON.stringify(to)}];
+      const tasks = w.__long.filter(([t, d]) => t + d >= s && t <= e);
+      return { count: tasks.length, longest: Math.max(0, ...tasks.map(([, d]) => d)) };
+    })()`);
 
   const script0 = await scriptMs(cdp);
   await tap(page, '添加规格明细', 'gen0');
@@ -117,17 +109,11 @@ export async function benchSkuTable(browser: Browser, url: string, authorities: 
   await tap(page, '批量设置');
   await page.getByRole('dialog', { name: '批量设置' }).getByLabel('销售价(元)').fill('66.6');
   const script2 = await scriptMs(cdp);
-  await page.evaluate(() => {
-    const w = window as unknown as Win;
-    const dialog = document.querySelector('[role="dialog"][aria-label="批量设置"]');
-    const ok = Array.from(dialog?.querySelectorAll('button') ?? []).find((b) => b.textContent?.trim() === '确定');
-    w.__t.batch0 = performance.now();
-    (ok as HTMLButtonElement).click();
-  });
+  await tap(page, '确定', 'batch0', '[role="dialog"][aria-label="批量设置"]');
   await paintedWhen(page, 'batch1', "(document.querySelector('.screen:not([style*=\"display: none\"]) [data-row] input') || {}).value === '66.6'");
   const script3 = await scriptMs(cdp);
   const batch = await longOf('batch0', 'batch1');
-  const t = await page.evaluate(() => (window as unknown as Win).__t);
+  const t = (await page.evaluate('window.__t')) as Win['__t'];
   await context.close();
   await post('/reset', {});
   return {

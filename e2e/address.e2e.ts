@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, topScreen, type SandboxHandle } from './fixtures/sandbox';
 import { FAULTS, pageErrors } from './fixtures/faults';
-import { expectAccessible } from './fixtures/a11y';
+import { expectAccessible, expectTextZoomSafe } from './fixtures/a11y';
 import { shoot } from './fixtures/shots';
 import { AddressPage } from './pages/modify-address';
 import { SHIPPING_ROUTE, ShippingPage } from './pages/order-shipping';
@@ -173,9 +173,11 @@ test('the address change and the region picker pass the accessibility audit', as
   await signIn('owner');
   const ap = await openFromShipping(page, openApp, SHANGHAI);
   await expectAccessible(page, 'address change');
+  await expectTextZoomSafe(page, 'address change');
   await shoot(page, testInfo, 'modify-address');
   await ap.regionRow().click();
   await expect(ap.picker().getByRole('button', { name: '浦东新区' })).toBeVisible();
   await expectAccessible(page, 'region picker');
+  await expectTextZoomSafe(page, 'region picker');
   await shoot(page, testInfo, 'address-picker', { tablet: false });
 });

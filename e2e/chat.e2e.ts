@@ -107,6 +107,16 @@ test.describe('chat', () => {
     await expect.poll(async () => (await chatView(sandbox, 'u1005')).messages.at(-1)?.type).toBe(1);
   });
 
+  test('a tap on a picture opens it in the viewer', async ({ page, signIn, openApp }) => {
+    await signIn();
+    await openChat(openApp, 'u1002', '娜娜');
+    const chat = new ChatPage(page);
+    await chat.list.getByRole('button', { name: '查看图片' }).last().click();
+    const viewer = page.getByRole('dialog');
+    await expect(viewer.getByRole('img').first()).toHaveAttribute('src', /\/resources\/orders\/cup\.png$/);
+    await expectAccessible(page, 'picture viewer');
+  });
+
   test('a buyer’s markup is drawn without running anything', async ({ page, signIn, openApp }) => {
     await signIn();
     await openChat(openApp, 'u1008', '强子');
@@ -116,7 +126,7 @@ test.describe('chat', () => {
     expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
   });
 
-  test('older history loads with a pull at the top, until all is loaded', async ({ page, signIn, openApp }) => {
+  test('older history loads with a pull at the top, until all is loaded', async ({ page, signIn, openApp }, testInfo) => {
     await signIn();
     await openChat(openApp, 'u1001', '小张同学');
     const chat = new ChatPage(page);
@@ -128,6 +138,11 @@ test.describe('chat', () => {
     }
     await expect(chat.message('你好，请问这款T恤有现货吗？')).toBeVisible();
     await expect(chat.message('订单编号：')).toBeVisible();
+    // Cards, pictures and a system notice are on screen now.
+    await expect(chat.message('订单已转交仓库')).toBeVisible();
+    await expectAccessible(page, 'chat with cards, pictures and notices');
+    await chat.message('订单编号：').scrollIntoViewIfNeeded();
+    await shoot(page, testInfo, 'chat-cards', { tablet: false });
     await chat.scrollListTop();
     await chat.pullDown();
     await expect(page.getByText('已全部加载完毕')).toBeVisible();
@@ -160,13 +175,16 @@ test.describe('chat', () => {
     await expect.poll(async () => (await chatView(sandbox, 'u1002')).messages.at(-1)?.content).toBe('好的');
   });
 
-  test('a product card shows its name and price', async ({ page, signIn, openApp }) => {
+  test('a product card shows its name and price and opens the product list', async ({ page, signIn, openApp }) => {
     await signIn();
     await openChat(openApp, 'u1003', '芳芳爱购物');
     const card = new ChatPage(page).list.getByRole('button', { name: /奥斯特尔经典纯棉T恤/ });
     await expect(card).toContainText('￥59.9');
     await expect(card).not.toContainText('订单编号');
     await expect(card.getByRole('img', { name: '商品图片' })).toHaveAttribute('src', /\/resources\/orders\/tee\.png$/);
+    await card.click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'package-prod/pages/prod-management/prod-management');
+    expect(new URLSearchParams(page.url().split('?')[1] ?? '').get('prodId')).toBe('101');
   });
 
   test('an idle chat sends its heartbeat', async ({ page, signIn, openApp, sandbox }) => {

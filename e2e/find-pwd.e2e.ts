@@ -1,8 +1,9 @@
 import type { Page, Request } from '@playwright/test';
 import { test, expect, topScreen, type SandboxHandle } from './fixtures/sandbox';
+import { FIND_PWD_ROUTE, FindPwdPage } from './pages/find-pwd';
 import { signInThroughScreen } from './fixtures/captcha';
 
-const ROUTE = 'package-settings/pages/find-pwd/find-pwd';
+const ROUTE = FIND_PWD_ROUTE;
 const MOBILE = '13800000001';
 
 function watch(page: Page, path: string): Request[] {
@@ -66,7 +67,7 @@ test('a forgotten password is reset with the SMS code, and the new one signs in'
 test('step one checks the number before sending a code and the code before going on', async ({ page, openApp }) => {
   const sends = watch(page, '/shop/shopUserRegister/sendUpdatePwdCode');
   const checks = watch(page, '/shop/shopUserRegister/checkUpdatePwdSms');
-  await openApp(ROUTE);
+  await new FindPwdPage(page).open(openApp);
   const getCode = page.getByRole('button', { name: '获取验证码' });
 
   await getCode.click();
@@ -97,7 +98,7 @@ test('step one checks the number before sending a code and the code before going
 });
 
 test('a wrong or expired code gets the server message and the typed values stay', async ({ page, openApp, sandbox }) => {
-  await openApp(ROUTE);
+  await new FindPwdPage(page).open(openApp);
   const code = await requestCode(page, sandbox);
 
   await field(page, '验证码').fill(code === '000000' ? '111111' : '000000');
@@ -116,7 +117,7 @@ test('a wrong or expired code gets the server message and the typed values stay'
 
 test('the new password is checked as typed, and a second tap on 完成 sends nothing', async ({ page, openApp, sandbox }) => {
   const updates = watch(page, '/shop/shopUserRegister/updatePwd');
-  await openApp(ROUTE);
+  await new FindPwdPage(page).open(openApp);
   await reachNewPassword(page, sandbox);
   const done = page.getByRole('button', { name: '完成' });
   await expect(done).toBeVisible();
@@ -151,7 +152,7 @@ test('the new password is checked as typed, and a second tap on 完成 sends not
 
 test('a server failure on 完成 ends the submission, so 完成 works again', async ({ page, openApp, sandbox }) => {
   const updates = watch(page, '/shop/shopUserRegister/updatePwd');
-  await openApp(ROUTE);
+  await new FindPwdPage(page).open(openApp);
   await reachNewPassword(page, sandbox);
 
   await sandbox.control('/faults', { path: '/apis/shop/shopUserRegister/updatePwd', code: 'A00005', times: 1 });
@@ -168,7 +169,7 @@ test('a server failure on 完成 ends the submission, so 完成 works again', as
 test('a signed-in user changes the password with the old one', async ({ page, openApp, signIn }) => {
   const changes = watch(page, '/sys/shopEmployee/password');
   await signIn('owner');
-  await openApp(ROUTE + '?edit=1');
+  await new FindPwdPage(page).open(openApp, true);
   await expect(page.locator('.app-nav')).toContainText('设置密码');
   await expect(page.getByRole('heading', { name: '设置密码' })).toBeVisible();
   await expect(field(page, '手机号')).toHaveCount(0);
@@ -197,4 +198,39 @@ test('a signed-in user changes the password with the old one', async ({ page, op
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/login/login', { timeout: 5000 });
   await signInThroughScreen(page, 'owner', 'Owner_new1');
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/index/index');
+});
+
+test.describe('double taps while a request is out (slow server)', () => {
+  test('"获取验证码" tapped twice sends one code request, and the countdown shows', async ({ page, openApp, sandbox }) => {
+    const sends = watch(page, '/shop/shopUserRegister/sendUpdatePwdCode');
+    await sandbox.control('/faults', { path: '/apis/shop/shopUserRegister/sendUpdatePwdCode', delayMs: 1500 });
+    await openApp(ROUTE);
+    await field(page, '手机号').fill(MOBILE);
+    const button = page.getByRole('button', { name: '获取验证码' });
+    await button.click();
+    await page.waitForTimeout(80);
+    await button.click();
+    await expect(page.getByRole('button', { name: /^\d+ s$/ })).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(sends).toHaveLength(1);
+  });
+
+  test('"下一步" tapped twice sends one code check, so a mistyped code costs one try', async ({ page, openApp, sandbox }) => {
+    const checks = watch(page, '/shop/shopUserRegister/checkUpdatePwdSms');
+    await openApp(ROUTE);
+    await requestCode(page, sandbox);
+    await sandbox.control('/faults', { path: '/apis/shop/shopUserRegister/checkUpdatePwdSms', delayMs: 1500 });
+    await field(page, '验证码').fill('000000');
+    const next = page.getByRole('button', { name: '下一步' });
+    await next.click();
+    await page.waitForTimeout(80);
+    await next.click();
+    await expect.poll(() => checks.length).toBe(1);
+    await page.waitForTimeout(1800);
+    expect(checks).toHaveLength(1);
+    // After the answer the button works again, with the typed values kept.
+    await expect(field(page, '验证码')).toHaveValue('000000');
+    await next.click();
+    await expect.poll(() => checks.length).toBe(2);
+  });
 });

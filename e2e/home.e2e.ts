@@ -6,6 +6,7 @@ import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test, expect, topScreen } from './fixtures/sandbox';
+import { HomePage } from './pages/home';
 import { chromiumPath } from './fixtures/chromium';
 
 interface Env<T> {
@@ -19,8 +20,7 @@ interface Online {
 const SHORTCUTS = ['订单管理', '商品管理', '店铺结算', '商品排行'];
 
 async function openHome(page: Page, openApp: (r?: string) => Promise<void>) {
-  await openApp();
-  await expect(page.getByText('奥斯特尔旗舰店')).toBeVisible();
+  await new HomePage(page).open(openApp);
 }
 
 for (const [user, shown] of [

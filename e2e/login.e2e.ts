@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { test, expect, topScreen } from './fixtures/sandbox';
+import { LoginPage } from './pages/login';
 import { dragHandle, puzzleReady, signInThroughScreen, GAP_OFFSET } from './fixtures/captcha';
 
 function stored(page: Page) {
@@ -24,8 +25,7 @@ function consoleText(page: Page): string[] {
 }
 
 async function openLogin(page: Page, openApp: (route?: string) => Promise<void>): Promise<void> {
-  await openApp('pages/login/login');
-  await expect(page.getByText('欢迎登录')).toBeVisible();
+  await new LoginPage(page).open(openApp);
 }
 
 test('a merchant signs in with a mouse drag to the gap and lands on the home tab with everything stored', async ({
@@ -193,4 +193,25 @@ test('the footer shows the merchant platform and hotline, and an empty title sta
 
   await page.getByText('忘记密码？').click();
   await expect(topScreen(page)).toHaveAttribute('data-route', 'package-settings/pages/find-pwd/find-pwd');
+});
+
+test('while the sign-in is out, the confirm key and "登录" open no second captcha and send no second sign-in', async ({ page, openApp, sandbox }) => {
+  const logins = watch(page, '/shopLogin');
+  const navs = watch(page, '/sys/shopMenu/nav');
+  // The authority codes are fetched after the sign-in's loading indicator is down.
+  await sandbox.control('/faults', { path: '/apis/sys/shopMenu/nav', delayMs: 4000 });
+  await openLogin(page, openApp);
+  await signInThroughScreen(page, 'owner', 'owner123456');
+  await expect.poll(() => navs.length).toBe(1);
+  await expect(page.getByText('请完成安全验证')).toBeHidden();
+  const screen = page.locator('.screen:visible');
+  await screen.getByPlaceholder('密码', { exact: true }).press('Enter');
+  await screen.getByRole('button', { name: '登录' }).dispatchEvent('click');
+  // A captcha opened now would be on screen while the delayed call is still out (checked once:
+  // a waiting check would pass when the sign-in ends and the screen goes).
+  await page.waitForTimeout(500);
+  expect(navs).toHaveLength(1);
+  expect(await page.getByText('请完成安全验证').isVisible()).toBe(false);
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/index/index');
+  expect(logins).toHaveLength(1);
 });

@@ -170,6 +170,43 @@ test('the list pages on reaching the bottom', async ({ page, signIn, openApp }) 
   await expect(list.screen.getByTestId('prod-row')).toHaveCount(26);
 });
 
+test('the form comes back from a sub-screen where it was left', async ({ page, signIn, openApp }) => {
+  await signIn('owner');
+  await openApp(POST_ROUTE + '?prodId=103');
+  const form = new PostProdPage(page);
+  await expect(form.field('销售价格')).toHaveValue('128');
+  await form.fill('商品卖点', '明前新茶');
+  await form.row('运费设置').scrollIntoViewIfNeeded();
+  const before = await form.screen.locator('.screen-scroll').evaluate((el) => el.scrollTop);
+  expect(before).toBeGreaterThan(0);
+  await form.row('运费设置').click();
+  await topScreen(page).getByRole('radio', { name: /统一包邮/ }).click();
+  await topScreen(page).getByRole('button', { name: '确定' }).click();
+  await expect(form.row('运费设置')).toContainText('统一包邮');
+  await expect.poll(() => form.screen.locator('.screen-scroll').evaluate((el) => el.scrollTop)).toBe(before);
+  await expect(form.field('商品卖点')).toHaveValue('明前新茶');
+});
+
+test('the delivery popup: same-city stays off until it is set up; the close control restores the modes', async ({ page, sandbox, signIn, openApp }) => {
+  await signIn('owner');
+  await sandbox.control('/products/sameCity', { shopId: 1, status: 0 });
+  await openApp(POST_ROUTE + '?add=true');
+  const form = new PostProdPage(page);
+  await form.waitLoaded();
+  await form.row('配送方式').click();
+  const sheet = page.getByRole('dialog', { name: '选择配送方式' });
+  await expect(sheet.getByRole('button', { name: /同城配送/ })).toBeDisabled();
+  await expect(sheet.getByRole('button', { name: /同城配送/ })).toHaveAttribute('aria-pressed', 'false');
+  await sheet.getByRole('button', { name: '用户自提' }).click();
+  await expect(sheet.getByRole('button', { name: '用户自提' })).toHaveAttribute('aria-pressed', 'true');
+  await sheet.getByRole('button', { name: '关闭' }).click();
+  await expect(form.row('配送方式')).toHaveText(/快递配送$/);
+  await form.row('配送方式').click();
+  await sheet.getByRole('button', { name: '用户自提' }).click();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(form.row('配送方式')).toContainText('快递配送/用户自提');
+});
+
 test('a product id limits the list to one product until a search', async ({ page, signIn, openApp }) => {
   await signIn('owner');
   const list = new ProdListPage(page);
@@ -180,6 +217,29 @@ test('a product id limits the list to one product until a search', async ({ page
   await list.search('');
   await list.tab('全部');
   await expect(list.screen.getByTestId('prod-row')).toHaveCount(20);
+});
+
+test('a video is uploaded as picked; one over 20 MB or of another format is refused', async ({ page, sandbox, signIn, openApp }) => {
+  await signIn('owner');
+  await openApp(POST_ROUTE + '?add=true');
+  const form = new PostProdPage(page);
+  await form.waitLoaded();
+  const add = form.screen.getByLabel('添加视频');
+  await add.setInputFiles({ name: 'big.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(20971521, 1) });
+  await expect(page.getByText('视频大小不能超过20M')).toBeVisible();
+  await add.setInputFiles({ name: 'clip.avi', mimeType: 'video/x-msvideo', buffer: Buffer.alloc(100, 1) });
+  await expect(page.getByText('图片格式仅支持mp4/mov/webm')).toBeVisible();
+  const bytes = Buffer.alloc(4096, 7);
+  await add.setInputFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: bytes });
+  const video = form.screen.getByLabel('商品视频', { exact: true }).and(page.locator('video'));
+  await expect(video).toHaveCount(1);
+  // One video at most: the add tile is gone; the stored bytes are the picked ones.
+  await expect(form.screen.getByLabel('添加视频')).toHaveCount(0);
+  const src = (await video.getAttribute('src')) ?? '';
+  const stored = Buffer.from(await (await fetch(src.startsWith('http') ? src : sandbox.url + src)).arrayBuffer());
+  expect(stored.equals(bytes)).toBe(true);
+  await form.screen.getByRole('button', { name: '删除视频' }).click();
+  await expect(form.screen.getByLabel('添加视频')).toHaveCount(1);
 });
 
 test('bad input: blanks, zero price, big sort number, a big picture, a double tap', async ({ page, signIn, openApp }) => {
@@ -298,24 +358,51 @@ test('screens and popups pass the accessibility audit', async ({ page, signIn, o
   // The loading indicator has faded out.
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expectAccessible(page, 'post form');
+  await shoot(page, testInfo, 'post-prod-edit', { tablet: false });
   await form.row('配送方式').click();
   await expectAccessible(page, 'delivery popup');
+  await shoot(page, testInfo, 'delivery-popup', { tablet: false });
   await page.getByRole('dialog', { name: '选择配送方式' }).getByRole('button', { name: '关闭' }).click();
   await form.row('商品品牌').click();
   await expect(topScreen(page).getByText('奥斯特')).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expectAccessible(page, 'brand screen');
+  await shoot(page, testInfo, 'commodity-brand', { tablet: false });
   await topScreen(page).getByRole('button', { name: '确定' }).click();
   await form.row('店铺类目').click();
   await expect(topScreen(page).getByRole('button', { name: '新品上市' })).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expectAccessible(page, 'category screen');
+  await shoot(page, testInfo, 'select-type', { tablet: false });
   await topScreen(page).getByRole('button', { name: '新品上市' }).click();
   await form.row('运费设置').click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expectAccessible(page, 'freight screen');
+  await shoot(page, testInfo, 'table-rate', { tablet: false });
   await topScreen(page).getByRole('button', { name: '选择' }).click();
   await expect(topScreen(page).getByText('江浙沪包邮')).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expectAccessible(page, 'freight templates');
+});
+
+test('the kind and after-sales popups pass the audit; the close control restores the kind', async ({ page, signIn, openApp }) => {
+  await signIn('owner');
+  await openApp(POST_ROUTE + '?add=true');
+  const form = new PostProdPage(page);
+  await form.waitLoaded();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await form.row('商品类型').click();
+  const kind = page.getByRole('dialog', { name: '选择商品类型' });
+  await kind.getByRole('button', { name: /^虚拟商品/ }).click();
+  await expectAccessible(page, 'kind popup');
+  await kind.getByRole('button', { name: '关闭' }).click();
+  await expect(form.row('商品类型')).toContainText('请选择');
+  await form.kind('虚拟商品');
+  await form.row('售后服务').click();
+  const after = page.getByRole('dialog', { name: '售后服务' });
+  await after.getByRole('button', { name: '不支持买家申请退款' }).click();
+  await expect(after.getByText(/商品详情页将展示“不支持申请退款”的说明/)).toBeVisible();
+  await expectAccessible(page, 'after-sales popup');
+  await after.getByRole('button', { name: '确定' }).click();
+  await expect(form.row('售后服务')).toContainText('不支持买家申请退款');
 });

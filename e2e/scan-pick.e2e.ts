@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, topScreen, type SandboxHandle } from './fixtures/sandbox';
+import { ScanPickPage } from './pages/scan-pick';
 
 interface Env<T> {
   code: string;
@@ -49,7 +50,7 @@ test('a virtual order found by its code is verified once and the app returns hom
   expect(target).toBeDefined();
   const code = target!.writeOffCodes[0]!.writeOffCode;
   const puts = countPuts(page, '/admin/station/orderWriteOffByOrderNumber');
-  await openApp(`pages/scan-pick/scan-pick?pickCode=${code}`);
+  await new ScanPickPage(page).open(openApp, code);
   const screen = topScreen(page);
   await expect(screen.getByText(target!.orderNumber)).toBeVisible();
   await expect(screen.locator('.fact').filter({ hasText: '核销次数:' })).toContainText('多次核销');
@@ -68,7 +69,7 @@ test('a physical pick-up order is handed over by its code; prices are drawn as r
   const target = (await list(sandbox, token, 'status=2&dvyType=2')).find((o) => !o.refundStatus)!;
   const station = await sandbox.api<Env<{ stationCode: string }>>(`/admin/station/getOrderItemAndStationInfo?orderNumber=${target.orderNumber}`, { token });
   const puts = countPuts(page, '/admin/station/changeStatusAndOrderStation');
-  await openApp(`pages/scan-pick/scan-pick?pickCode=${station.data.stationCode}`);
+  await new ScanPickPage(page).open(openApp, station.data.stationCode);
   const screen = topScreen(page);
   await expect(screen.getByText(target.orderNumber)).toBeVisible();
   const asReceived = target.orderItems.map((i) => `￥${Number.isInteger(i.price) ? `${i.price}.00` : String(i.price)}`);
@@ -87,7 +88,7 @@ test('a code that finds no order ends in the "提示" dialog and the home tab', 
   const token = await signIn('owner');
   const reply = await sandbox.api<Env<null>>('/order/order/getOrderByCode?code=1', { token });
   expect(reply.code).toBe('A00001');
-  await openApp('pages/scan-pick/scan-pick?pickCode=1');
+  await new ScanPickPage(page).open(openApp, '1');
   const dialog = page.getByRole('dialog').filter({ hasText: '提示' });
   await expect(dialog.getByText(reply.msg!)).toBeVisible();
   await dialog.getByRole('button', { name: '确定' }).click();
@@ -98,7 +99,7 @@ test('a refused completion shows the message and keeps the order on screen', asy
   const token = await signIn('owner');
   const target = (await list(sandbox, token, 'status=2&dvyType=2')).find((o) => !o.refundStatus)!;
   const station = await sandbox.api<Env<{ stationCode: string }>>(`/admin/station/getOrderItemAndStationInfo?orderNumber=${target.orderNumber}`, { token });
-  await openApp(`pages/scan-pick/scan-pick?pickCode=${station.data.stationCode}`);
+  await new ScanPickPage(page).open(openApp, station.data.stationCode);
   const screen = topScreen(page);
   const button = screen.getByRole('button', { name: '提货' });
   await expect(button).toBeVisible();
@@ -107,7 +108,7 @@ test('a refused completion shows the message and keeps the order on screen', asy
   expect(other.code).toBe('00000');
   const refusal = await sandbox.api<Env<null>>('/admin/station/changeStatusAndOrderStation', { method: 'PUT', token, body: { orderNumber: target.orderNumber } });
   await button.click();
-  await expect(page.locator('.van-toast').getByText(refusal.msg!)).toBeVisible();
+  await expect(page.getByText(refusal.msg!)).toBeVisible();
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/scan-pick/scan-pick');
   await expect(button).toBeEnabled();
 });
@@ -116,7 +117,7 @@ test('a lookup answered with no order leaves no loading indicator blocking the s
   await signIn('owner');
   await sandbox.control('/faults', { path: '/apis/order/order/getOrderByCode', method: 'GET', code: '00000', times: 1 });
   const answered = page.waitForResponse((r) => r.url().includes('/order/order/getOrderByCode'));
-  await openApp('pages/scan-pick/scan-pick?pickCode=123');
+  await new ScanPickPage(page).open(openApp, '123');
   await answered;
   await expect(page.locator('.van-toast--loading')).toBeHidden();
   await expect(topScreen(page).getByText('订单编号:')).toHaveCount(0);

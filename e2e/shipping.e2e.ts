@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, topScreen, type SandboxHandle } from './fixtures/sandbox';
 import { FAULTS, pageErrors } from './fixtures/faults';
-import { expectAccessible } from './fixtures/a11y';
+import { expectAccessible, expectTextZoomSafe } from './fixtures/a11y';
 import { shoot } from './fixtures/shots';
 import { LOGISTICS_ROUTE, LogisticsPage, SHIPPING_ROUTE, ShippingPage } from './pages/order-shipping';
 
@@ -258,6 +258,7 @@ test('shipping, its method sheet, the courier choice and the logistics change pa
   const ship = new ShippingPage(page);
   await ship.waitLoaded();
   await expectAccessible(page, 'shipping');
+  await expectTextZoomSafe(page, 'shipping');
   await shoot(page, testInfo, 'order-shipping');
   await ship.screen.getByRole('button', { name: /发货方式/ }).click();
   await expect(page.getByRole('option', { name: '无需快递' })).toBeVisible();
@@ -266,9 +267,11 @@ test('shipping, its method sheet, the courier choice and the logistics change pa
   await ship.screen.getByRole('button', { name: /物流公司/ }).click();
   await expect(topScreen(page).getByRole('button', { name: '顺丰速运' })).toBeVisible();
   await expectAccessible(page, 'courier choice');
+  await expectTextZoomSafe(page, 'courier choice');
   const { twoParcelsOrderNumber: order } = await sandbox.control<Facts>('/orders/facts');
   await openApp(`${LOGISTICS_ROUTE}?orderNumber=${order}`);
   await expect(new LogisticsPage(page).parcel(2)).toBeVisible();
   await expectAccessible(page, 'logistics change');
+  await expectTextZoomSafe(page, 'logistics change');
   await shoot(page, testInfo, 'modify-logistics');
 });

@@ -34,20 +34,46 @@ test('a place picked on the map fills the address and coordinates, and the save 
   await expect(map.picker.getByRole('heading', { name: '选择位置' })).toBeVisible();
   expect(await page.locator('iframe[title="选择地址"]').getAttribute('src')).toMatch(/\/tools\/locpicker\?search=1&type=1&policy=1&key=[^&]+&referer=myapp$/);
   await expectAccessible(page, 'map');
-  await map.choose('海岸城购物中心');
+  await map.choose('东方明珠');
 
+  // The address is split into its region and the street after it; the coordinates come as picked.
   await expect(topScreen(page)).toHaveAttribute('data-route', BASIC_ROUTE);
-  await expect(basic.field('请选择详细地址')).toHaveValue(/文心五路33号$/);
-  await basic.field('请输入店铺名称').fill('奥斯特尔海岸城店');
+  await expect(basic.field('请选择详细地址')).toHaveValue('世纪大道1号');
+  await expect(basic.region).toContainText('上海市 上海市 浦东新区');
+  await basic.field('请输入店铺名称').fill('奥斯特尔陆家嘴店');
   await basic.save.click();
   await expect(page.getByText('修改成功')).toBeVisible();
   const shop = await shopOf(sandbox);
-  expect(shop).toMatchObject({ shopName: '奥斯特尔海岸城店', shopLat: '22.517139', shopLng: '113.935432' });
-  expect(String(shop.shopAddress)).toMatch(/文心五路33号$/);
+  expect(shop).toMatchObject({
+    shopName: '奥斯特尔陆家嘴店',
+    shopAddress: '世纪大道1号',
+    province: '上海市',
+    provinceId: 310000,
+    cityId: 310100,
+    areaId: 310115,
+    shopLat: '31.239703',
+    shopLng: '121.499763',
+  });
   expect(await page.evaluate(() => localStorage.getItem('ostrel:selaLocInfo'))).toBeNull();
 
   await page.goBack();
-  await expect(new SettingsHub(page).name).toHaveText('奥斯特尔海岸城店');
+  await expect(new SettingsHub(page).name).toHaveText('奥斯特尔陆家嘴店');
+});
+
+test('the region picker opens on the shop\'s region and its choice is saved', async ({ page, sandbox, signIn, openApp }) => {
+  await signIn('owner');
+  await openApp(BASIC_ROUTE);
+  const basic = new BasicScreen(page);
+  await expect(basic.region).toContainText('广东省 深圳市 南山区');
+  await basic.region.click();
+  await expect(page.getByRole('button', { name: '南山区', exact: true })).toBeVisible();
+  await expectAccessible(page, 'region picker');
+  await page.getByRole('button', { name: '福田区', exact: true }).click();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(basic.region).toContainText('广东省 深圳市 福田区');
+  await basic.save.click();
+  await expect(page.getByText('修改成功')).toBeVisible();
+  expect(await shopOf(sandbox)).toMatchObject({ area: '福田区', areaId: 440304 });
 });
 
 test('each failing field shows its message; blanks are emptied; nothing is sent and nothing typed is lost', async ({ page, signIn, openApp }) => {

@@ -14,9 +14,9 @@ import { ordersArea } from './routes/orders.js';
 import { financeArea } from './routes/finance.js';
 import { imArea } from './im/area.js';
 // orders II: shipping, refunds, regions
-import { deliveryRoutes } from './routes/delivery.js';
+import { deliveryArea } from './routes/delivery.js';
 import { refundsArea } from './routes/refunds.js';
-import { regionsRoutes } from './routes/regions.js';
+import { regionsArea } from './routes/regions.js';
 import { h5Area } from './h5.js';
 // products area
 import { productsArea } from './routes/products.js';
@@ -36,9 +36,9 @@ export const areas: readonly Area[] = [
   statsArea,
   ordersArea,
   // orders II: shipping, refunds, regions
-  { name: 'delivery', api: deliveryRoutes },
+  deliveryArea,
   refundsArea,
-  { name: 'regions', api: regionsRoutes },
+  regionsArea,
   financeArea,
   imArea,
   // the buyers' web site

@@ -123,7 +123,26 @@ export async function compressPicture(file: File, quality: number): Promise<Blob
   }
 }
 
+const VIEWER_CLASS = 'picture-viewer';
+
+/** Vant's viewer names nothing: give the dialog, its picture and its close control Chinese names. */
+function nameViewer(): boolean {
+  const root = document.querySelector(`.${VIEWER_CLASS}`);
+  if (!root) return false;
+  root.setAttribute('aria-label', '图片预览');
+  root.setAttribute('aria-modal', 'true');
+  root.querySelectorAll('img:not([alt])').forEach((img) => img.setAttribute('alt', '图片'));
+  root.querySelectorAll('[role="button"]:not([aria-label])').forEach((b) => b.setAttribute('aria-label', '关闭'));
+  return !!root.querySelector('img');
+}
+
 /** Shows one picture full screen, without a page indicator. */
 export function previewPicture(url: string): void {
-  showImagePreview({ images: [url], showIndex: false, closeable: true });
+  showImagePreview({ images: [url], showIndex: false, closeable: true, className: VIEWER_CLASS });
+  // The viewer draws on the next frames; name its parts once they are there.
+  let tries = 0;
+  const name = () => {
+    if (!nameViewer() && ++tries < 10) requestAnimationFrame(name);
+  };
+  requestAnimationFrame(name);
 }

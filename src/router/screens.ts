@@ -40,13 +40,13 @@ export const screens: ScreenDef[] = [
   { route: ROUTES.modifyAddress, title: '修改地址', pkg: 'package-order', load: () => import('@/package-order/pages/modify-address/modify-address.vue') },
   // package-prod
   // products I: list, post form, category, brand, freight
-  { route: 'package-prod/pages/prod-management/prod-management', title: '', pkg: 'package-prod', load: () => import('@/package-prod/pages/prod-management/prod-management.vue') },
-  { route: 'package-prod/pages/post-prod/post-prod', title: '发布商品', pkg: 'package-prod', load: () => import('@/package-prod/pages/post-prod/post-prod.vue') },
-  { route: 'package-prod/pages/post-prod/commodity-brand', title: '选择品牌', pkg: 'package-prod', load: () => import('@/package-prod/pages/post-prod/commodity-brand.vue') },
-  { route: 'package-prod/pages/post-prod/table-rate', title: '运费设置', pkg: 'package-prod', load: () => import('@/package-prod/pages/post-prod/table-rate.vue') },
-  { route: 'package-prod/pages/post-prod/unify-fieight', title: '统一运费', pkg: 'package-prod', load: () => import('@/package-prod/pages/post-prod/unify-fieight.vue') },
-  { route: 'package-prod/pages/post-prod/freight-template', title: '运费模板', pkg: 'package-prod', load: () => import('@/package-prod/pages/post-prod/freight-template.vue') },
-  { route: 'package-prod/pages/select-type/select-type', title: '商品类目', pkg: 'package-prod', load: () => import('@/package-prod/pages/select-type/select-type.vue') },
+  { route: ROUTES.prodManagement, title: '', pkg: 'package-prod', load: () => import('@/package-prod/pages/prod-management/prod-management.vue') },
+  { route: ROUTES.postProd, title: '发布商品', pkg: 'package-prod', load: () => import('@/package-prod/pages/post-prod/post-prod.vue') },
+  { route: ROUTES.commodityBrand, title: '选择品牌', pkg: 'package-prod', load: () => import('@/package-prod/pages/post-prod/commodity-brand.vue') },
+  { route: ROUTES.tableRate, title: '运费设置', pkg: 'package-prod', load: () => import('@/package-prod/pages/post-prod/table-rate.vue') },
+  { route: ROUTES.unifyFieight, title: '统一运费', pkg: 'package-prod', load: () => import('@/package-prod/pages/post-prod/unify-fieight.vue') },
+  { route: ROUTES.freightTemplate, title: '运费模板', pkg: 'package-prod', load: () => import('@/package-prod/pages/post-prod/freight-template.vue') },
+  { route: ROUTES.selectType, title: '商品类目', pkg: 'package-prod', load: () => import('@/package-prod/pages/select-type/select-type.vue') },
   // package-prod: specifications, SKU table, details, parameters, buyer messages, pre-sale, write-off, listing application
   { route: ROUTES.specificationManagement, title: '商品规格', pkg: 'package-prod', load: () => import('@/package-prod/pages/specification-management/specification-management.vue') },
   { route: ROUTES.specificationBreakdown, title: '规格明细', pkg: 'package-prod', load: () => import('@/package-prod/pages/specification-breakdown/specification-breakdown.vue') },

@@ -7,8 +7,11 @@
  */
 import type { Shop } from './types.js';
 import { formatTime, parseTime } from '../clock.js';
+import { Refusal } from '../refusal.js';
+import { regionOf } from './regions.js';
 
-export class SettingsRefusal extends Error {}
+/** A refusal of a settings operation, answered as "A00001" with its message. */
+export class SettingsRefusal extends Refusal {}
 
 function refuse(msg: string): never {
   throw new SettingsRefusal(msg);
@@ -162,6 +165,7 @@ export function updateShopDetail(shop: Shop, b: Body): void {
   const cityId = idOf(b.cityId);
   const areaId = idOf(b.areaId);
   if (!provinceId || !cityId || !areaId) refuse('请选择所在区域');
+  const region = regionOf(provinceId, cityId, areaId) ?? refuse('所在地区不正确');
   const intro = text(b.intro);
   if (len(intro) > 200) refuse('店铺简介不能超过200个字符');
   const shopLogo = storedPath(b.shopLogo);
@@ -172,11 +176,11 @@ export function updateShopDetail(shop: Shop, b: Body): void {
     tel,
     receiveMobile,
     email,
-    province: text(b.province),
+    province: region.province.areaName,
     provinceId,
-    city: text(b.city),
+    city: region.city.areaName,
     cityId,
-    area: text(b.area),
+    area: region.area.areaName,
     areaId,
     shopAddress,
     shopLat: String(lat),

@@ -1,31 +1,15 @@
 /**
  * Shipping calls: the courier list (paged and whole), what an order has left to ship, shipping
- * it, and reading and correcting its parcels. Each call works on the signed-in shop's orders
- * and checks the authority code its screen needs.
+ * it, and reading and correcting its parcels. Each call works on the signed-in shop's orders;
+ * each route names the authority code it needs.
  */
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { AreaRoutes } from '../context.js';
-import { sessionOf } from '../context.js';
-import { fail, ok } from '../envelope.js';
-import { OrderRefusal, findOrder, pageOf } from '../model/orders.js';
+import type { FastifyInstance } from 'fastify';
+import { bodyOf, defineArea, needs, sessionOf, type FastifyRequest } from '../context.js';
+import { ok } from '../envelope.js';
+import { refuse } from '../refusal.js';
+import { findOrder, pageOf } from '../model/orders.js';
 import { COURIERS, deliveriesWire, shipItems, unDeliveredWire, updateDeliveries, type ShipBody } from '../model/delivery.js';
 import { orderBook } from './orders.js';
-
-type Body = Record<string, unknown>;
-
-/** Runs an operation; a refusal becomes an "A00001" envelope with its message. */
-export async function guarded<T>(run: () => T | Promise<T>) {
-  try {
-    return ok(await run());
-  } catch (e) {
-    if (e instanceof OrderRefusal) return fail(e.message);
-    throw e;
-  }
-}
-
-export function bodyOf(req: FastifyRequest): Body {
-  return req.body && typeof req.body === 'object' ? (req.body as Body) : {};
-}
 
 /** Authority codes of the shipping calls. */
 export const DELIVERY_AUTH = {
@@ -55,69 +39,53 @@ export function tolerantScope(api: FastifyInstance, routes: (scope: FastifyInsta
   });
 }
 
-export const deliveryRoutes: AreaRoutes = (root, ctx) => tolerantScope(root, (api) => {
-  const { store } = ctx;
-  const book = () => orderBook(ctx);
+type ByNumber = FastifyRequest<{ Params: { orderNumber?: string } }>;
 
-  /** The session's shop, refusing accounts without the authority code. */
-  function shopFor(req: FastifyRequest, authority?: string): number {
-    const s = sessionOf(req);
-    if (authority && !store.account(s.userName)?.authorities.includes(authority)) throw new OrderRefusal('你没有该操作的权限');
-    return s.shopId;
-  }
+export const deliveryArea = defineArea({
+  name: 'delivery',
+  api: (root, ctx) =>
+    tolerantScope(root, (api) => {
+      const { store } = ctx;
+      const book = () => orderBook(ctx);
+      const shopOf = (req: FastifyRequest) => sessionOf(req).shopId;
 
-  function nextDeliveryId(): number {
-    let max = 0;
-    for (const o of book().orders) for (const d of o.deliveries) max = Math.max(max, d.orderDeliveryId);
-    return max + 1;
-  }
+      function nextDeliveryId(): number {
+        let max = 0;
+        for (const o of book().orders) for (const d of o.deliveries) max = Math.max(max, d.orderDeliveryId);
+        return max + 1;
+      }
 
-  api.get<{ Querystring: { current?: string; size?: string } }>('/admin/delivery/page', async (req) =>
-    guarded(() => {
-      shopFor(req);
-      const current = Math.max(1, Number(req.query.current) || 1);
-      const size = Math.min(100, Math.max(1, Number(req.query.size) || 20));
-      return pageOf(COURIERS.map((c) => ({ ...c })), current, size);
+      api.get<{ Querystring: { current?: string; size?: string } }>('/admin/delivery/page', async (req) => {
+        const current = Math.max(1, Number(req.query.current) || 1);
+        const size = Math.min(100, Math.max(1, Number(req.query.size) || 20));
+        return ok(pageOf(COURIERS.map((c) => ({ ...c })), current, size));
+      });
+
+      api.get('/admin/delivery/list', async () => ok(COURIERS.map((c) => ({ ...c }))));
+
+      const unDelivered = async (req: ByNumber) => ok(unDeliveredWire(findOrder(book(), shopOf(req), req.params.orderNumber ?? '')));
+      api.get('/order/delivery/getOrderItemUnDelivery/:orderNumber', needs(DELIVERY_AUTH.ship), unDelivered);
+      api.get('/order/delivery/getOrderItemUnDelivery/', needs(DELIVERY_AUTH.ship), unDelivered);
+
+      api.put('/order/delivery/orderItemsDelivery', needs(DELIVERY_AUTH.ship), async (req) => {
+        const b = bodyOf(req) as ShipBody;
+        shipItems(findOrder(book(), shopOf(req), b.orderNumber), b, store.clock.now(), nextDeliveryId);
+        return ok(null);
+      });
+
+      const deliveries = async (req: ByNumber) => ok(deliveriesWire(findOrder(book(), shopOf(req), req.params.orderNumber ?? '')));
+      api.put('/order/delivery/getOrderDeliveries/:orderNumber', needs(DELIVERY_AUTH.update), deliveries);
+      api.put('/order/delivery/getOrderDeliveries/', needs(DELIVERY_AUTH.update), deliveries);
+
+      api.put('/order/delivery/updateOrderDeliveries', needs(DELIVERY_AUTH.update), async (req) => {
+        const list = bodyOf(req).deliveryOrders;
+        const first = Array.isArray(list) && list[0] && typeof list[0] === 'object' ? (list[0] as Record<string, unknown>) : {};
+        // The parcels name no order: find the shop's order that holds the first one.
+        const parcelId = Number(first.orderDeliveryId);
+        const shopId = shopOf(req);
+        const order = book().orders.find((o) => o.shopId === shopId && o.deliveries.some((d) => d.orderDeliveryId === parcelId)) ?? refuse('包裹不存在');
+        updateDeliveries(order, list, store.clock.now());
+        return ok(null);
+      });
     }),
-  );
-
-  api.get('/admin/delivery/list', async (req) =>
-    guarded(() => {
-      shopFor(req);
-      return COURIERS.map((c) => ({ ...c }));
-    }),
-  );
-
-  const unDelivered = (req: FastifyRequest<{ Params: { orderNumber?: string } }>) =>
-    guarded(() => unDeliveredWire(findOrder(book(), shopFor(req, DELIVERY_AUTH.ship), req.params.orderNumber ?? '')));
-  api.get('/order/delivery/getOrderItemUnDelivery/:orderNumber', unDelivered);
-  api.get('/order/delivery/getOrderItemUnDelivery/', unDelivered);
-
-  api.put('/order/delivery/orderItemsDelivery', async (req) =>
-    guarded(() => {
-      const b = bodyOf(req) as ShipBody;
-      const order = findOrder(book(), shopFor(req, DELIVERY_AUTH.ship), b.orderNumber);
-      shipItems(order, b, store.clock.now(), nextDeliveryId);
-      return null;
-    }),
-  );
-
-  const deliveries = (req: FastifyRequest<{ Params: { orderNumber?: string } }>) =>
-    guarded(() => deliveriesWire(findOrder(book(), shopFor(req, DELIVERY_AUTH.update), req.params.orderNumber ?? '')));
-  api.put('/order/delivery/getOrderDeliveries/:orderNumber', deliveries);
-  api.put('/order/delivery/getOrderDeliveries/', deliveries);
-
-  api.put('/order/delivery/updateOrderDeliveries', async (req) =>
-    guarded(() => {
-      const list = bodyOf(req).deliveryOrders;
-      const first = Array.isArray(list) && list[0] && typeof list[0] === 'object' ? (list[0] as Body) : {};
-      const shopId = shopFor(req, DELIVERY_AUTH.update);
-      // The parcels name no order: find the shop's order that holds the first one.
-      const parcelId = Number(first.orderDeliveryId);
-      const order = book().orders.find((o) => o.shopId === shopId && o.deliveries.some((d) => d.orderDeliveryId === parcelId));
-      if (!order) throw new OrderRefusal('包裹不存在');
-      updateDeliveries(order, list, store.clock.now());
-      return null;
-    }),
-  );
 });

@@ -2,12 +2,12 @@
  * Refund calls: the refund record, the shop's return addresses, the invoice and last-item
  * questions, and the two decisions. The control routes let tests play the buyer's side.
  */
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { AreaRoutes, Ctx } from '../context.js';
-import { defineArea, sessionOf } from '../context.js';
+import type { FastifyInstance } from 'fastify';
+import { bodyOf, defineArea, needs, sessionOf, type Ctx, type FastifyRequest } from '../context.js';
+import { ok } from '../envelope.js';
 import { OrderRefusal, findOrder } from '../model/orders.js';
 import { buyerShipsBack, findRefund, findRefundBySn, isLastRefund, processRefund, refundWire, returnMoney, seedRefundDesk, type DecisionBody, type RefundDesk } from '../model/refunds.js';
-import { bodyOf, guarded, tolerantScope } from './delivery.js';
+import { tolerantScope } from './delivery.js';
 import { orderBook } from './orders.js';
 
 export const REFUND_AUTH = 'admin:orderRefund:update';
@@ -16,58 +16,42 @@ function desk(ctx: Ctx): RefundDesk {
   return ctx.store.state.refunds;
 }
 
-export const refundsRoutes: AreaRoutes = (root, ctx) =>
+export const refundsRoutes = (root: FastifyInstance, ctx: Ctx): void =>
   tolerantScope(root, (api) => {
     const { store } = ctx;
     const book = () => orderBook(ctx);
+    const shopOf = (req: FastifyRequest) => sessionOf(req).shopId;
+    const auth = needs(REFUND_AUTH);
 
-    function shopFor(req: FastifyRequest, authority?: string): number {
-      const s = sessionOf(req);
-      if (authority && !store.account(s.userName)?.authorities.includes(authority)) throw new OrderRefusal('你没有该操作的权限');
-      return s.shopId;
-    }
+    const info = async (req: FastifyRequest<{ Params: { refundId?: string } }>) => ok(refundWire(book(), findRefund(book(), shopOf(req), req.params.refundId ?? '')));
+    api.get('/order/refund/info/:refundId', auth, info);
+    api.get('/order/refund/info/', auth, info);
 
-    const info = (req: FastifyRequest<{ Params: { refundId?: string } }>) =>
-      guarded(() => refundWire(book(), findRefund(book(), shopFor(req, REFUND_AUTH), req.params.refundId ?? '')));
-    api.get('/order/refund/info/:refundId', info);
-    api.get('/order/refund/info/', info);
+    api.get('/shop/refundAddr/list', auth, async (req) => {
+      const shopId = shopOf(req);
+      return ok(desk(ctx).addresses.filter((a) => a.shopId === shopId).map(({ shopId: _shop, ...a }) => a));
+    });
 
-    api.get('/shop/refundAddr/list', async (req) =>
-      guarded(() => {
-        const shopId = shopFor(req, REFUND_AUTH);
-        return desk(ctx)
-          .addresses.filter((a) => a.shopId === shopId)
-          .map(({ shopId: _shop, ...a }) => a);
-      }),
-    );
+    api.get<{ Querystring: { orderNumber?: string } }>('/m/orderInvoice/is_upload', async (req) => {
+      const order = findOrder(book(), shopOf(req), req.query.orderNumber ?? '');
+      return ok(desk(ctx).invoiced.includes(order.orderNumber));
+    });
 
-    api.get<{ Querystring: { orderNumber?: string } }>('/m/orderInvoice/is_upload', async (req) =>
-      guarded(() => {
-        const order = findOrder(book(), shopFor(req), req.query.orderNumber ?? '');
-        return desk(ctx).invoiced.includes(order.orderNumber);
-      }),
-    );
+    const last = async (req: FastifyRequest<{ Querystring: { refundSn?: string } }>) => ok(isLastRefund(book(), findRefundBySn(book(), shopOf(req), req.query.refundSn)));
+    api.get('/order/refund/isLastRefund/', auth, last);
+    api.get('/order/refund/isLastRefund', auth, last);
 
-    const last = (req: FastifyRequest<{ Querystring: { refundSn?: string } }>) =>
-      guarded(() => isLastRefund(book(), findRefundBySn(book(), shopFor(req, REFUND_AUTH), req.query.refundSn)));
-    api.get('/order/refund/isLastRefund/', last);
-    api.get('/order/refund/isLastRefund', last);
+    api.put('/order/refund/process', auth, async (req) => {
+      const b = bodyOf(req) as DecisionBody;
+      processRefund(book(), desk(ctx), findRefund(book(), shopOf(req), b.refundId), b, store.clock.now());
+      return ok(null);
+    });
 
-    api.put('/order/refund/process', async (req) =>
-      guarded(() => {
-        const b = bodyOf(req) as DecisionBody;
-        processRefund(book(), desk(ctx), findRefund(book(), shopFor(req, REFUND_AUTH), b.refundId), b, store.clock.now());
-        return null;
-      }),
-    );
-
-    api.put('/order/refund/returnMoney', async (req) =>
-      guarded(() => {
-        const b = bodyOf(req) as DecisionBody;
-        returnMoney(book(), findRefund(book(), shopFor(req, REFUND_AUTH), b.refundId), b, store.clock.now());
-        return null;
-      }),
-    );
+    api.put('/order/refund/returnMoney', auth, async (req) => {
+      const b = bodyOf(req) as DecisionBody;
+      returnMoney(book(), findRefund(book(), shopOf(req), b.refundId), b, store.clock.now());
+      return ok(null);
+    });
   });
 
 /**

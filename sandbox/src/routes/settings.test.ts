@@ -194,6 +194,7 @@ describe('basic information', () => {
     ['email', 'a@b', '请输入正确的邮箱地址'],
     ['shopLat', 0, '店铺地址信息中需包含经纬度，请将已选地址经纬度补充完整'],
     ['areaId', '', '请选择所在区域'],
+    ['areaId', 440305, '所在地区不正确'],
     ['shopLogo', ' ', '请上传店铺logo'],
   ])('refuses %s = %j', async (field, value, msg) => {
     expect(await call('PUT', '/shop/shopDetail', basic({ [field]: value }))).toMatchObject({ code: 'A00001', msg });
@@ -201,6 +202,17 @@ describe('basic information', () => {
 
   it('a shop awaiting its opening review cannot save', async () => {
     expect((await call('PUT', '/shop/shopDetail', basic(), 'reviewing')).msg).toBe('开店申请审核中，无法修改店铺信息');
+  });
+});
+
+describe('enabled areas', () => {
+  it('answers the region tree with its three levels', async () => {
+    const tree = (await call<Array<{ areaId: number; areaName: string; areas: Array<{ areaName: string; areas: Array<{ areaId: number; areaName: string }> }> }>>('GET', '/admin/area/listAreaOfEnable')).data;
+    const sh = tree.find((p) => p.areaName === '上海市')!;
+    expect(sh.areas.map((c) => c.areaName)).toEqual(['上海市']);
+    expect(sh.areas[0]!.areas).toContainEqual({ areaId: 310115, areaName: '浦东新区' });
+    const gd = tree.find((p) => p.areaId === 440000)!;
+    expect(gd.areas.find((c) => c.areaName === '深圳市')!.areas).toContainEqual({ areaId: 440305, areaName: '南山区' });
   });
 });
 

@@ -6,9 +6,10 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AreaRoutes, Ctx } from '../context.js';
-import { defineArea, sessionOf } from '../context.js';
+import { defineArea, needs, sessionOf } from '../context.js';
 import type { Store } from '../model/store.js';
-import { fail, ok } from '../envelope.js';
+import { ok } from '../envelope.js';
+import { listByPid } from '../model/regions.js';
 import type { Shop } from '../model/types.js';
 import {
   SettingsRefusal,
@@ -34,13 +35,6 @@ import {
 import { seedSettings } from '../seed/settings.js';
 import { productsOf } from './products.js';
 
-declare module 'fastify' {
-  interface FastifyContextConfig {
-    /** The authority code the signed-in account must hold for this route. */
-    authority?: string;
-  }
-}
-
 type Body = Record<string, unknown>;
 
 const AREA = 'settings' as const;
@@ -65,20 +59,33 @@ export function settingsBook(ctx: Ctx): SettingsBook {
   return ctx.store.state.settings;
 }
 
+/** Runs an operation; a refusal it throws is answered by the app's one refusal handler. */
 async function guarded<T>(run: () => T | Promise<T>) {
-  try {
-    return ok(await run());
-  } catch (e) {
-    if (e instanceof SettingsRefusal) return fail(e.message);
-    throw e;
-  }
+  return ok(await run());
+}
+
+interface AreaNode {
+  areaId: number;
+  areaName: string;
+  areas?: AreaNode[];
+}
+
+/** The enabled regions as one tree: provinces, their cities, their districts. */
+function enabledAreaTree(): AreaNode[] {
+  return listByPid({ level: 1 }).map((p) => ({
+    areaId: p.areaId,
+    areaName: p.areaName,
+    areas: listByPid({ pid: p.areaId }).map((c) => ({
+      areaId: c.areaId,
+      areaName: c.areaName,
+      areas: listByPid({ pid: c.areaId }).map((d) => ({ areaId: d.areaId, areaName: d.areaName })),
+    })),
+  }));
 }
 
 function body(req: FastifyRequest): Body {
   return req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Body) : {};
 }
-
-const needs = (authority: string) => ({ config: { authority } });
 
 export const settingsRoutes: AreaRoutes = (api: FastifyInstance, ctx) => {
   const { store } = ctx;
@@ -101,11 +108,6 @@ export const settingsRoutes: AreaRoutes = (api: FastifyInstance, ctx) => {
         done(err as Error, undefined);
       }
     });
-    scope.addHook('preHandler', async (req, reply) => {
-      const code = req.routeOptions.config?.authority;
-      if (!code || !req.session) return;
-      if (!store.account(req.session.userName)?.authorities.includes(code)) return reply.send(fail('你没有该操作的权限'));
-    });
 
     // ---- hub
     scope.get('/shop/shopDetail/getAuditingInfo', async (req) => guarded(() => ({ status: book().shopAudit.get(shopOf(req).shopId) ?? -2 })));
@@ -115,6 +117,7 @@ export const settingsRoutes: AreaRoutes = (api: FastifyInstance, ctx) => {
     });
 
     // ---- basic information
+    scope.get('/admin/area/listAreaOfEnable', async () => ok(enabledAreaTree()));
     scope.put('/shop/shopDetail', needs('shop:shopDetail:save'), async (req) => guarded(() => void updateShopDetail(shopOf(req), body(req))));
 
     // ---- company and change applications
@@ -197,7 +200,7 @@ export const settingsRoutes: AreaRoutes = (api: FastifyInstance, ctx) => {
 export const settingsControl = (app: FastifyInstance, ctx: Ctx): void => {
   const book = () => settingsBook(ctx);
   type Review = { Body: { shopId?: number; approve?: boolean; remarks?: string } };
-  app.post<Review>('/__sandbox/settings/review-company', async (req, reply) => {
+  app.post<Review>('/review-company', async (req, reply) => {
     try {
       const a = reviewCompanyChange(book(), req.body?.shopId ?? 1, req.body?.approve === true, req.body?.remarks ?? '');
       return { ok: true, status: a.status };
@@ -206,7 +209,7 @@ export const settingsControl = (app: FastifyInstance, ctx: Ctx): void => {
       throw e;
     }
   });
-  app.post<Review>('/__sandbox/settings/review-online', async (req, reply) => {
+  app.post<Review>('/review-online', async (req, reply) => {
     const shop = ctx.store.shop(req.body?.shopId ?? 4);
     if (!shop) return reply.code(404).send({ error: 'no such shop' });
     try {
@@ -217,7 +220,7 @@ export const settingsControl = (app: FastifyInstance, ctx: Ctx): void => {
       throw e;
     }
   });
-  app.get<{ Querystring: { shopId?: string } }>('/__sandbox/settings/state', async (req) => {
+  app.get<{ Querystring: { shopId?: string } }>('/state', async (req) => {
     const shopId = Number(req.query.shopId ?? 1);
     const b = book();
     return {
@@ -234,6 +237,5 @@ export const settingsArea = defineArea({
   name: AREA,
   seed: seedSettingsArea,
   api: settingsRoutes,
-  // Its controls register their own `/__sandbox/settings/...` paths.
-  root: settingsControl,
+  control: settingsControl,
 });

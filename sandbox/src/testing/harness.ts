@@ -11,12 +11,9 @@ import { afterAll, beforeAll } from 'vitest';
 import { buildSandbox, type Sandbox } from '../app.js';
 import type { Settings } from '../settings.js';
 
-/** The reply envelope as a test reads it. */
-export interface Env<T = unknown> {
-  code: string;
-  msg: string | null;
-  data: T;
-}
+import type { Env } from './wire.js';
+
+export type { Env, WireOrder, WireOrderItem, WirePage } from './wire.js';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 

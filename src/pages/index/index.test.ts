@@ -49,8 +49,8 @@ describe('home screen', () => {
     profile = shop(1, '奥斯特尔旗舰店');
     run('show');
     await w.find('[aria-label="分享店铺"]').trigger('click');
-    await flushPromises();
-    expect(sharedShop()).toBe('奥斯特尔旗舰店');
+    // The popup's code is loaded on the first tap.
+    await vi.waitFor(() => expect(sharedShop()).toBe('奥斯特尔旗舰店'));
 
     // The same shop renamed: later taps reopen the popup made first.
     profile = shop(1, '改名后的店');
@@ -62,8 +62,7 @@ describe('home screen', () => {
     profile = shop(4, '下线小店');
     run('show');
     await w.find('[aria-label="分享店铺"]').trigger('click');
-    await flushPromises();
-    expect(sharedShop()).toBe('下线小店');
+    await vi.waitFor(() => expect(sharedShop()).toBe('下线小店'));
     expect(document.querySelectorAll('.share-card')).toHaveLength(1);
     w.unmount();
   });

@@ -101,8 +101,8 @@ describe('pre-sale time', () => {
     if (!tip) expect(v).toEqual({ preSellTime: `${date} ${time}` });
   });
 
-  it('splits the record time, or starts at now', () => {
+  it('splits the record time, or starts a day ahead', () => {
     expect(presellParts('2025-07-01 09:30:00', now)).toEqual({ date: '2025-07-01', time: '09:30:00' });
-    expect(presellParts('', now)).toEqual({ date: '2025-06-15', time: '15:00:00' });
+    expect(presellParts('', now)).toEqual({ date: '2025-06-16', time: '15:00:00' });
   });
 });

@@ -1,40 +1,11 @@
+/** The order list and its cards' actions (verification, hand-over, price change). */
 import type { Page, Request } from '@playwright/test';
 import { test, expect, topScreen, type SandboxHandle } from './fixtures/sandbox';
+import { OrderListPage, ORDER_ROUTE } from './pages/order';
+import type { Env, WireOrder as Order, WirePage as Page1 } from '../sandbox/src/testing/wire';
 
-interface Env<T> {
-  code: string;
-  msg: string | null;
-  data: T;
-}
-interface Item {
-  orderItemId: number;
-  prodName: string;
-  price: number;
-  actualTotal: number;
-}
-interface Order {
-  orderId: number;
-  orderNumber: string;
-  status: number;
-  orderMold: number;
-  dvyType: number;
-  refundStatus: number | null;
-  freightAmount: number;
-  actualTotal: number;
-  writeOffCodes: Array<{ writeOffCode: string }>;
-  orderItems: Item[];
-  userAddrOrder?: Record<string, unknown> | null;
-}
-interface Page1<T> {
-  records: T[];
-  current: number;
-  pages: number;
-  total: number;
-}
-
-const ORDER_ROUTE = 'package-order/pages/order/order';
-const cards = (page: Page) => topScreen(page).getByTestId('order-card');
-const cardOf = (page: Page, orderNumber: string) => topScreen(page).locator(`[data-order-number="${orderNumber}"]`);
+const cards = (page: Page) => new OrderListPage(page).cards();
+const cardOf = (page: Page, orderNumber: string) => new OrderListPage(page).card(orderNumber);
 
 /** Orders of the signed-in shop, as the list endpoint answers a query. */
 async function orders(sandbox: SandboxHandle, token: string, query: string): Promise<Page1<Order>> {
@@ -62,8 +33,7 @@ function countPuts(page: Page, path: string): () => number {
 }
 
 async function openOrders(page: Page, openApp: (r?: string) => Promise<void>) {
-  await openApp(ORDER_ROUTE);
-  await expect(cards(page).first()).toBeVisible();
+  await new OrderListPage(page).open(openApp);
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -71,14 +41,7 @@ const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(
 
 /** Shows only the order with this number (search by order number). */
 async function searchOrderNumber(page: Page, orderNumber: string) {
-  const screen = topScreen(page);
-  await screen.locator('.van-dropdown-menu__item').click();
-  await page.locator('.van-dropdown-item__option').filter({ hasText: '订单号' }).click();
-  const input = screen.getByPlaceholder('请输入订单号');
-  await input.fill(orderNumber);
-  await input.press('Enter');
-  await expect(cards(page)).toHaveCount(1);
-  await expect(cardOf(page, orderNumber)).toBeVisible();
+  await new OrderListPage(page).searchOrderNumber(orderNumber);
 }
 
 test('tabs select the status; "全部" sends an empty status', async ({ page, sandbox, signIn, openApp }) => {
@@ -103,8 +66,7 @@ test('switching the search field changes the placeholder without a reload; a tab
   const screen = topScreen(page);
   await screen.getByPlaceholder('请输入商品名称').fill('保温杯');
   const before = sent.length;
-  await screen.locator('.van-dropdown-menu__item').click();
-  await page.locator('.van-dropdown-item__option').filter({ hasText: '订单号' }).click();
+  await new OrderListPage(page).chooseSearchField('商品名', '订单号');
   await expect(screen.getByPlaceholder('请输入订单号')).toHaveValue('保温杯');
 
   const target = (await orders(sandbox, token, 'status=3')).records[0]!.orderNumber;
@@ -173,12 +135,12 @@ test('an inverted custom range is refused; a range with only a start is applied'
   await panel.getByRole('button', { name: '自定义' }).click();
 
   await panel.getByText('开始时间').click();
-  await panel.locator('.van-picker-column__item').filter({ hasText: `${lastYear}年` }).click();
+  await panel.getByRole('button', { name: `${lastYear}年`, exact: true }).click();
   await expect(panel.getByTestId('range-start')).toHaveText(new RegExp(`^${lastYear}-`));
-  await panel.locator('.van-picker-column__item').filter({ hasText: `${thisYear}年` }).click();
+  await panel.getByRole('button', { name: `${thisYear}年`, exact: true }).click();
   await expect(panel.getByTestId('range-start')).toHaveText(`${dayText(now)} 00:00:00`);
   await panel.getByText('结束时间').click();
-  await panel.locator('.van-picker-column__item').filter({ hasText: `${lastYear}年` }).click();
+  await panel.getByRole('button', { name: `${lastYear}年`, exact: true }).click();
   await expect(panel.getByTestId('range-end')).toHaveText(new RegExp(`^${lastYear}-.* 23:59:59$`));
 
   const count = sent.length;
@@ -190,7 +152,7 @@ test('an inverted custom range is refused; a range with only a start is applied'
   await panel.getByRole('button', { name: '重置' }).click();
   await panel.getByRole('button', { name: '自定义' }).click();
   await panel.getByText('开始时间').click();
-  await panel.locator('.van-picker-column__item').filter({ hasText: `${lastYear}年` }).click();
+  await panel.getByRole('button', { name: `${lastYear}年`, exact: true }).click();
   await panel.getByRole('button', { name: '确定' }).click();
   await expect(panel).toBeHidden();
   await expect.poll(() => sent.at(-1)?.get('startTime')).toMatch(new RegExp(`^${lastYear}-\\d\\d-\\d\\d 00:00:00$`));
@@ -214,7 +176,7 @@ test('three pages scrolled, then back from a detail: page 1 again, no order list
   const asked = sent.length;
   await cards(page).nth(45).getByRole('button', { name: '查看详情' }).click();
   await expect(topScreen(page)).toHaveAttribute('data-route', 'package-order/pages/order-detail/order-detail');
-  await page.locator('.van-nav-bar__left').click();
+  await page.getByRole('button', { name: '返回' }).click();
   await expect(topScreen(page)).toHaveAttribute('data-route', ORDER_ROUTE);
   await expect.poll(() => sent.slice(asked).some((q) => q.get('current') === '1')).toBe(true);
 
@@ -251,7 +213,7 @@ test("lowering an unpaid item's price shows the new total; a double tap sends on
   await searchOrderNumber(page, unpaid.orderNumber);
   const card = cardOf(page, unpaid.orderNumber);
   await card.getByRole('button', { name: '修改金额' }).click();
-  const popup = page.locator('.van-popup').filter({ hasText: '订单改价' });
+  const popup = page.getByRole('dialog').filter({ hasText: '订单改价' });
   const item = unpaid.orderItems[0];
   const reduce = popup.getByPlaceholder(`请输入减少金额，当前${item!.actualTotal}元`);
   // The present amounts at the end of both placeholders are in view, not cut off.
@@ -290,18 +252,18 @@ test('closing the price popup while a change is out does not let a second change
   await openOrders(page, openApp);
   await searchOrderNumber(page, unpaid!.orderNumber);
   const card = cardOf(page, unpaid!.orderNumber);
-  const popup = page.locator('.van-popup').filter({ hasText: '订单改价' });
+  const popup = page.getByRole('dialog').filter({ hasText: '订单改价' });
   await card.getByRole('button', { name: '修改金额' }).first().click();
   await popup.locator('input').first().fill('1');
   const answered = page.waitForResponse((r) => r.url().endsWith('/order/order/changeAmount'), { timeout: 15000 });
   await popup.getByRole('button', { name: '确认' }).click();
   await expect.poll(puts).toBe(1);
-  await popup.locator('.van-popup__close-icon').click();
+  await popup.getByRole('button', { name: '关闭' }).click();
   await expect(popup).toBeHidden();
   await card.getByRole('button', { name: '修改金额' }).first().click();
   await expect(popup.locator('input').first()).toHaveValue('1');
   await popup.getByRole('button', { name: '确认' }).click();
-  await popup.locator('.van-popup__close-icon').click();
+  await popup.getByRole('button', { name: '关闭' }).click();
   // A list request sent after the second tap: had that tap sent a change, it would be counted by now.
   const before = sent.length;
   await topScreen(page).getByText('下单时间由近到远').click();
@@ -322,13 +284,13 @@ test('verifying a virtual order: a wrong code is refused, the right one verifies
   await openOrders(page, openApp);
   await searchOrderNumber(page, target.orderNumber);
   await cardOf(page, target.orderNumber).getByRole('button', { name: '核销' }).click();
-  const popup = page.locator('.van-popup').filter({ hasText: '订单核销' });
+  const popup = page.getByRole('dialog').filter({ hasText: '订单核销' });
   await expect(popup.getByText('不输入核销码，默认为无需校验，直接核销')).toBeVisible();
   const input = popup.getByPlaceholder('请输入核销码核销');
 
   await input.fill(code.slice(0, -1) + (code.endsWith('9') ? '0' : '9'));
   await popup.getByRole('button', { name: '核销' }).click();
-  await expect(page.locator('.van-toast').filter({ hasText: '核销码' })).toBeVisible();
+  await expect(page.getByText('核销码错误，请输入正确的核销码')).toBeVisible();
   await expect(popup).toBeVisible();
   expect(puts()).toBe(1);
 
@@ -351,7 +313,7 @@ test('handing over pick-up orders: a wrong code sends nothing, the right code an
   await openOrders(page, openApp);
   await topScreen(page).getByRole('tab', { name: '待发货' }).click();
 
-  const popup = page.locator('.van-popup').filter({ hasText: '订单提货' });
+  const popup = page.getByRole('dialog').filter({ hasText: '订单提货' });
   await cardOf(page, withCode!.orderNumber).getByRole('button', { name: '提货' }).click();
   const input = popup.getByPlaceholder('请输入提货码提货');
   await input.fill(station.data.stationCode + '1');
@@ -373,22 +335,6 @@ test('handing over pick-up orders: a wrong code sends nothing, the right code an
   for (const o of [withCode, withoutCode]) {
     expect((await orders(sandbox, token, `orderNumber=${o!.orderNumber}`)).records[0]!.status).toBe(5);
   }
-});
-
-test('the detail of an order to ship: address edit hands the address over to the address change', async ({ page, sandbox, signIn, openApp }) => {
-  const token = await signIn('owner');
-  const target = (await orders(sandbox, token, 'status=2&dvyType=1')).records[0];
-  const detail = await sandbox.api<Env<Order & { userAddrOrder: Record<string, unknown> }>>(`/order/delivery/orderInfo/${target!.orderNumber}`, { token });
-  await openApp(`package-order/pages/order-detail/order-detail?orderNumber=${target!.orderNumber}`);
-  const screen = topScreen(page);
-  await expect(screen.getByText('订单状态：等待商家发货')).toBeVisible();
-  await expect(screen.getByText('配送方式：快递配送')).toBeVisible();
-  await expect(screen.getByRole('button', { name: '去发货' })).toBeVisible();
-  await screen.getByRole('button', { name: '修改地址' }).click();
-  await expect(topScreen(page)).toHaveAttribute('data-route', 'package-order/pages/modify-address/modify-address');
-  await expect(topScreen(page).getByPlaceholder('请输入收货人姓名')).toHaveValue(String(detail.data.userAddrOrder.receiver));
-  const stored = await page.evaluate(() => localStorage.getItem('ostrel:selaUserAddrOrder'));
-  expect(JSON.parse(stored ?? 'null')).toEqual(detail.data.userAddrOrder);
 });
 
 test('clerk, without "order:get:info", sees no "查看详情" but keeps the buttons it holds', async ({ page, signIn, openApp }) => {

@@ -1,0 +1,59 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { mountScreen } from '@/test/mountScreen';
+import type { Handlers } from '@/api/settings';
+
+let audit: unknown = null;
+const applied: unknown[] = [];
+vi.mock('@/api/settings', () => ({
+  getShopCompany: (h: Handlers<unknown>) =>
+    h.callBack?.({
+      creditCode: '91440300MA5FXXXX1Q',
+      firmName: '奥斯特尔',
+      representative: '李明',
+      businessScope: '百货',
+      capital: 500,
+      startTime: '2024-01-01 00:00:00',
+      endTime: null,
+      identityCardFront: 'a.png',
+      identityCardLater: 'b.png',
+      businessLicense: 'c.png',
+    }),
+  getCompanyAuditInfo: (h: Handlers<unknown>) => h.callBack?.(audit),
+  applyChangeCompanyInfo: (body: unknown, h: Handlers<unknown>) => {
+    applied.push(body);
+    h.complete?.();
+  },
+}));
+vi.mock('@/api/shop', () => ({ getShopDetailInfo: (_q: unknown, h: Handlers<unknown>) => h.callBack?.({ shopStatus: 1 }) }));
+vi.mock('@/utils/session', () => ({ isAuthorities: () => true }));
+
+const { default: Business } = await import('./store-settings-business.vue');
+
+afterEach(() => {
+  applied.length = 0;
+  document.body.innerHTML = '';
+});
+
+const labels = (s: Awaited<ReturnType<typeof mountScreen>>) => s.wrapper.findAll('.actions button').map((b) => b.text());
+
+describe('business information screen', () => {
+  it('without an application it is editable, offers 修改 and shows no fixed term', async () => {
+    audit = null;
+    const s = await mountScreen(Business);
+    expect(labels(s)).toEqual(['修改']);
+    expect(s.wrapper.text()).toContain('无固定期限');
+    await s.wrapper.find('.actions button').trigger('click');
+    expect(applied).toEqual([expect.objectContaining({ endTime: null, startTime: '2024-01-01 00:00:00', businessLicense: 'c.png' })]);
+  });
+
+  it.each([
+    [{ status: 0 }, ['查看修改信息'], true],
+    [{ status: -1 }, ['修改', '查看修改信息'], false],
+    [{ status: 1 }, ['修改'], false],
+  ])('application %j offers %j (read only: %j)', async (a, buttons, readOnly) => {
+    audit = a;
+    const s = await mountScreen(Business);
+    expect(labels(s)).toEqual(buttons);
+    expect(s.wrapper.find('input').attributes('disabled') !== undefined).toBe(readOnly);
+  });
+});
