@@ -4,25 +4,8 @@
  */
 import { Capacitor } from '@capacitor/core';
 import { Clipboard } from '@capacitor/clipboard';
-import { modal } from './ui';
-import { logger } from './logger';
-import type { PermissionName, PermissionRefusal } from './permissions';
-
-/**
- * True for the rejection of a device function whose permission the user refused
- * (`permissions.ts` makes them; that module is loaded only in the native shells).
- */
-export function isPermissionRefused(err: unknown): err is PermissionRefusal {
-  return err instanceof Error && err.name === 'PermissionRefused';
-}
-
-/**
- * Runs a native-only device action from a module loaded on demand, as a trip that is not a
- * leaving of the app (`appState.ts`).
- */
-export function nativeAction<T>(run: () => Promise<T>): Promise<T> {
-  return import('./appState').then((m) => m.duringDeviceAction(run));
-}
+import { nativeAction } from './nativeAction';
+export { isPermissionRefused, nativeAction, offerSettings } from './nativeAction';
 
 export function isNative(): boolean {
   return Capacitor.isNativePlatform();
@@ -91,12 +74,6 @@ export async function savePictureToAlbum(dataUrl: string, fileName: string): Pro
     // The download reads the bytes asynchronously; the address is revoked once it has.
     setTimeout(() => URL.revokeObjectURL(url), 1000);
   }
-}
-
-/** Tells the user a permission is off and offers the system settings (native shells only). */
-export function offerSettings(permission: PermissionName): Promise<void> {
-  if (!isNative()) return Promise.resolve();
-  return import('./settingsOffer').then((m) => m.offerSettings(permission, modal, (...args) => logger.warn(...args)));
 }
 
 /** Shows pictures full screen over the app, starting at `current`; swiping moves between them. */

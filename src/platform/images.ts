@@ -7,7 +7,7 @@ import { showImagePreview } from 'vant/es/image-preview';
 import 'vant/es/image-preview/style';
 import { Capacitor } from '@capacitor/core';
 import { logger } from './logger';
-import { nativeAction, offerSettings } from './device';
+import { nativeAction, offerSettings } from './nativeAction';
 import { toast } from './ui';
 
 /** Shown when a picked picture's bytes cannot be read. */

@@ -4,7 +4,7 @@
  * itself (`webScanner.ts`) is loaded on first use, so it stays out of the start-up bytes.
  */
 import { Capacitor } from '@capacitor/core';
-import { nativeAction, offerSettings } from './device';
+import { nativeAction, offerSettings } from './nativeAction';
 import { logger } from './logger';
 
 export interface ScanResult {
