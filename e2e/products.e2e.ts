@@ -384,3 +384,25 @@ test('screens and popups pass the accessibility audit', async ({ page, signIn, o
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expectAccessible(page, 'freight templates');
 });
+
+test('the kind and after-sales popups pass the audit; the close control restores the kind', async ({ page, signIn, openApp }) => {
+  await signIn('owner');
+  await openApp(POST_ROUTE + '?add=true');
+  const form = new PostProdPage(page);
+  await form.waitLoaded();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await form.row('商品类型').click();
+  const kind = page.getByRole('dialog', { name: '选择商品类型' });
+  await kind.getByRole('button', { name: /^虚拟商品/ }).click();
+  await expectAccessible(page, 'kind popup');
+  await kind.getByRole('button', { name: '关闭' }).click();
+  await expect(form.row('商品类型')).toContainText('请选择');
+  await form.kind('虚拟商品');
+  await form.row('售后服务').click();
+  const after = page.getByRole('dialog', { name: '售后服务' });
+  await after.getByRole('button', { name: '不支持买家申请退款' }).click();
+  await expect(after.getByText(/商品详情页将展示“不支持申请退款”的说明/)).toBeVisible();
+  await expectAccessible(page, 'after-sales popup');
+  await after.getByRole('button', { name: '确定' }).click();
+  await expect(form.row('售后服务')).toContainText('不支持买家申请退款');
+});

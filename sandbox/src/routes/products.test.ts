@@ -1,12 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildSandbox, type Sandbox } from '../app.js';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useHarness, type Env, type Method } from '../testing/harness.js';
 import { PRODUCT_FACTS as F } from '../seed/products.js';
 
-interface Env<T = unknown> {
-  code: string;
-  msg: string | null;
-  data: T;
-}
 interface Row {
   prodId: number;
   prodName: string;
@@ -41,30 +36,10 @@ interface Info {
 }
 
 const NOW = new Date(2025, 5, 15, 15, 0, 0).getTime();
-let sb: Sandbox;
-let token: string;
+const h = useHarness();
+beforeEach(() => h.reset({ now: NOW }));
 
-beforeAll(async () => {
-  sb = await buildSandbox({ quiet: true });
-});
-afterAll(async () => {
-  await sb.app.close();
-});
-beforeEach(async () => {
-  sb.ctx.store.clock.pin(NOW);
-  sb.ctx.store.reset();
-  token = await tokenFor('owner');
-});
-
-async function tokenFor(userName: string): Promise<string> {
-  const res = await sb.app.inject({ method: 'POST', url: '/__sandbox/token', payload: { userName } });
-  return res.json<{ token: string }>().token;
-}
-
-async function call<T = unknown>(method: 'GET' | 'PUT' | 'POST' | 'DELETE', url: string, payload?: unknown, tok = token): Promise<Env<T>> {
-  const res = await sb.app.inject({ method, url: '/apis' + url, payload: payload as object, headers: { authorization: tok } });
-  return res.json();
-}
+const call = <T = unknown>(method: Method, url: string, payload?: unknown, tok?: string): Promise<Env<T>> => h.call<T>(method, url, payload, tok);
 
 async function page(q: Record<string, string | number> = {}): Promise<Page<Row>> {
   const full = { current: 1, size: 100, keyword: '', prodId: '', status: '', ...q };
@@ -125,7 +100,7 @@ describe('product list', () => {
   });
 
   it('refuses an account without the list authority', async () => {
-    const clerk = await tokenFor('clerk');
+    const clerk = await h.signIn('clerk');
     const r = await call('GET', '/admin/search/prod/page?current=1&size=20', undefined, clerk);
     expect(r.code).toBe('A00001');
   });
@@ -277,27 +252,27 @@ describe('files', () => {
     const boundary = '----sandboxtest';
     const head = Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: ${type}\r\n\r\n`);
     const tail = Buffer.from(`\r\n--${boundary}--\r\n`);
-    return { payload: Buffer.concat([head, bytes, tail]), headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, authorization: token } };
+    return { payload: Buffer.concat([head, bytes, tail]), headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, authorization: h.token } };
   }
 
   it('stores an upload under an id whose lookup gives a path served under /resources/', async () => {
     const bytes = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
-    const up = await sb.app.inject({ method: 'POST', url: '/apis/admin/file/upload/img', ...multipart('a.png', 'image/png', bytes) });
+    const up = await h.sb.app.inject({ method: 'POST', url: '/apis/admin/file/upload/img', ...multipart('a.png', 'image/png', bytes) });
     const env = up.json<Env<number>>();
     expect(env.code).toBe('00000');
     const look = await call<Page<{ filePath: string }>>('GET', `/admin/file/attachFilePage?fileId=${env.data}&current=1&size=1&type=1`);
     const path = look.data.records[0]!.filePath;
     expect(path).toMatch(/^uploads\/\d+\.png$/);
-    const got = await sb.app.inject({ method: 'GET', url: '/resources/' + path });
+    const got = await h.sb.app.inject({ method: 'GET', url: '/resources/' + path });
     expect(got.statusCode).toBe(200);
     expect(got.rawPayload.equals(bytes)).toBe(true);
     expect((await call<Page<unknown>>('GET', `/admin/file/attachFilePage?fileId=${env.data}&current=1&size=1&type=2`)).data.records).toEqual([]);
   });
 
   it('refuses a video sent as a picture and an empty file', async () => {
-    const wrong = await sb.app.inject({ method: 'POST', url: '/apis/admin/file/upload/img', ...multipart('a.mp4', 'video/mp4', Buffer.from([1])) });
+    const wrong = await h.sb.app.inject({ method: 'POST', url: '/apis/admin/file/upload/img', ...multipart('a.mp4', 'video/mp4', Buffer.from([1])) });
     expect(wrong.json<Env>().code).toBe('A00001');
-    const empty = await sb.app.inject({ method: 'POST', url: '/apis/admin/file/upload/element', ...multipart('a.mp4', 'video/mp4', Buffer.alloc(0)) });
+    const empty = await h.sb.app.inject({ method: 'POST', url: '/apis/admin/file/upload/element', ...multipart('a.mp4', 'video/mp4', Buffer.alloc(0)) });
     expect(empty.json<Env>()).toMatchObject({ code: 'A00001', msg: '文件为空' });
   });
 });

@@ -33,7 +33,16 @@ describe('conversation rows', () => {
   });
 
   it('orders a page newest first', () => {
-    expect(newestFirst([{ timestamp: 1 }, { timestamp: 3 }, { timestamp: null }, { timestamp: 2 }]).map((r) => r.timestamp)).toEqual([3, 2, 1, null]);
+    const page = [1, 3, null, 2].map((timestamp, i) => ({ userId: `u${i}`, timestamp }));
+    expect(newestFirst(page).map((r) => r.timestamp)).toEqual([3, 2, 1, null]);
+  });
+
+  it.each([
+    ['no list', null],
+    ['a text', 'x'],
+    ['records without a buyer', [{ timestamp: 1 }, { userId: '', timestamp: 2 }, null, 'x']],
+  ])('reads %s as no conversations', (_n, records) => {
+    expect(newestFirst(records)).toEqual([]);
   });
 
   it.each([

@@ -60,9 +60,13 @@ export function rowOfConversation(r: ConversationRecord): ConversationRow {
   };
 }
 
-/** A page's records, newest first. */
-export function newestFirst<R extends { timestamp?: number | null }>(records: readonly R[]): R[] {
-  return [...records].sort((a, b) => (Number(b.timestamp) || 0) - (Number(a.timestamp) || 0));
+/** A page's records, newest first; entries that name no buyer are left out. */
+export function newestFirst(records: unknown): ConversationRecord[] {
+  const list = Array.isArray(records) ? records : [];
+  const named = list.filter(
+    (r): r is ConversationRecord => !!r && typeof r === 'object' && (typeof r.userId === 'string' ? r.userId !== '' : typeof r.userId === 'number'),
+  );
+  return named.sort((a, b) => (Number(b.timestamp) || 0) - (Number(a.timestamp) || 0));
 }
 
 /** The date part of the server's time text ("YYYY-MM-DD HH:mm:ss" → "YYYY-MM-DD"). */

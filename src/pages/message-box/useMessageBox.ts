@@ -37,7 +37,7 @@ export function useMessageBox() {
             if (!page) return fail();
             // The list's place comes from the page asked for, whatever the reply says.
             ok({
-              records: newestFirst(Array.isArray(page.records) ? page.records : []),
+              records: newestFirst(page.records),
               current,
               pages: Number(page.pages) || 0,
             });

@@ -65,9 +65,12 @@ describe('opening the record', () => {
   it('a saved record is opened anew only with add or prodId', () => {
     const store = useProdStore();
     store.saved = true;
+    store.scroll = 300;
     store.open({});
     expect(store.saved).toBe(true);
+    expect(store.scroll).toBe(300);
     store.open({ add: 'true' });
     expect(store.saved).toBe(false);
+    expect(store.scroll).toBe(0);
   });
 });

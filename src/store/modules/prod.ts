@@ -317,7 +317,11 @@ export const useProdStore = defineStore('prod', {
      */
     open(query: { add?: string; prodId?: string }, hooks: LoadHooks = {}) {
       const fresh = query.add !== undefined || (query.prodId !== undefined && query.prodId !== '');
-      if (fresh) this.reset();
+      if (fresh) {
+        this.reset();
+        // A form opened anew starts at its top, not where the last product's form was left.
+        this.scroll = 0;
+      }
       const mine = ++loadGeneration;
       const prodId = query.add === undefined && query.prodId ? Number(query.prodId) : 0;
       loadProdRecord(this, prodId, () => mine === loadGeneration, hooks);
