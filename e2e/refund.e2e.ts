@@ -35,7 +35,7 @@ function decisions(page: Page, path: string): Array<Record<string, unknown>> {
   return sent;
 }
 
-test('approves a return, confirms receipt of the goods and the order detail shows the refund status', async ({ page, sandbox, signIn, openApp }) => {
+test('approves a return, confirms receipt of the goods and the order detail shows the refund status', async ({ page, sandbox, signIn, openApp }, testInfo) => {
   const token = await signIn('owner');
   const { returnRefundOrderNumber: order } = await facts(sandbox);
   const sent = decisions(page, '/order/refund/process');
@@ -49,17 +49,25 @@ test('approves a return, confirms receipt of the goods and the order detail show
   await refund.pick('收货地址', /奥斯特尔仓库/);
   await refund.confirm();
   await expect(page.getByText('操作成功')).toBeVisible();
-  // Back on the detail, which loads again.
+  // Back on the detail, which loads again (and the address follows).
   await expect(topScreen(page).getByText('卖家接受')).toBeVisible();
+  await expect(page).toHaveURL(/order-detail/);
   expect(sent[0]).toMatchObject({ refundSts: 2, refundAddrId: 2 });
 
   const refundId = await refundIdOf(sandbox, token, order);
   await sandbox.control('/refunds/ship-back', { refundId, deyName: '顺丰速运', deyNu: 'SF6100099999' });
-  await openApp(`${DETAIL_ROUTE}?orderNumber=${order}`);
+  // The buyer's parcel shows on the detail once it loads again.
+  await page.reload();
   await expect(topScreen(page).getByText('买家发货')).toBeVisible();
   await refund.openFromDetail();
   await expect(refund.state()).toContainText('买家发货');
   await expect(refund.screen.getByTestId('refund-parcel')).toContainText('SF6100099999');
+  await refund.pick('退货申请', '拒绝退款');
+  await expect(refund.reasonInput()).toBeVisible();
+  await expect(page.getByText('操作成功')).toBeHidden();
+  await expectAccessible(page, 'refund screen with the goods sent back');
+  await shoot(page, testInfo, 'refund-processing-returned', { tablet: false });
+  await refund.pick('退货申请', '同意退款');
   await refund.pick('退货状态', '已收货');
   await refund.confirm();
   await expect(refund.state()).toContainText('退款成功');
