@@ -1,13 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildSandbox, type Sandbox } from '../app.js';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useHarness } from '../testing/harness.js';
 import { formatTime, parseTime } from '../clock.js';
 import { ORDER_FACTS as F } from '../seed/orders.js';
 
-interface Env<T = unknown> {
-  code: string;
-  msg: string | null;
-  data: T;
-}
+import type { Env } from '../testing/wire.js';
 interface Item {
   orderItemId: number;
   prodName: string;
@@ -40,29 +36,20 @@ interface Page {
 // A Sunday afternoon; the seed is dated relative to it.
 const NOW = new Date(2025, 5, 15, 15, 0, 0).getTime();
 
-let sb: Sandbox;
+const h = useHarness();
 let token: string;
 
-beforeAll(async () => {
-  sb = await buildSandbox({ quiet: true });
-});
-afterAll(async () => {
-  await sb.app.close();
-});
 beforeEach(async () => {
-  sb.ctx.store.clock.pin(NOW);
-  sb.ctx.store.reset();
-  token = await tokenFor('owner');
+  await h.reset({ now: NOW });
+  token = h.token;
 });
 
 async function tokenFor(userName: string): Promise<string> {
-  const res = await sb.app.inject({ method: 'POST', url: '/__sandbox/token', payload: { userName } });
-  return res.json<{ token: string }>().token;
+  return (await h.control<{ token: string }>('POST', '/token', { userName })).token;
 }
 
-async function call<T = unknown>(method: 'GET' | 'PUT', url: string, payload?: object, tok = token): Promise<Env<T>> {
-  const res = await sb.app.inject({ method, url: '/apis' + url, payload, headers: { authorization: tok } });
-  return res.json();
+function call<T = unknown>(method: 'GET' | 'PUT', url: string, payload?: object, tok = token): Promise<Env<T>> {
+  return h.call<T>(method, url, payload, tok);
 }
 
 /** The query the order list sends, every parameter present and empty unless given. */

@@ -1,11 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildSandbox, type Sandbox } from '../app.js';
+import { describe, expect, it } from 'vitest';
+import { useHarness } from '../testing/harness.js';
 import { formatTime } from '../clock.js';
 
-interface Env<T> {
-  code: string;
-  data: T;
-}
 interface Order {
   orderNumber: string;
   status: number;
@@ -13,24 +9,15 @@ interface Order {
   payTime?: string;
 }
 
-let sb: Sandbox;
-beforeAll(async () => {
-  sb = await buildSandbox({ quiet: true });
-});
-afterAll(async () => {
-  await sb.app.close();
-});
+const h = useHarness();
 
 async function signIn(userName: string, now: number): Promise<string> {
-  sb.ctx.store.clock.pin(now);
-  sb.ctx.store.reset();
-  const res = await sb.app.inject({ method: 'POST', url: '/__sandbox/token', payload: { userName } });
-  return res.json<{ token: string }>().token;
+  await h.reset({ now, userName });
+  return h.token;
 }
 
 async function get<T>(url: string, token: string): Promise<T> {
-  const res = await sb.app.inject({ url: '/apis' + url, headers: { authorization: token } });
-  const env = res.json<Env<T>>();
+  const env = await h.get<T>(url, token);
   expect(env.code).toBe('00000');
   return env.data;
 }
@@ -69,7 +56,6 @@ describe('home figures', () => {
   });
 
   it('needs a known token', async () => {
-    const res = await sb.app.inject({ url: '/apis/shop/statisticsOrder/orderCount', headers: { authorization: 'nope' } });
-    expect(res.json<Env<null>>().code).toBe('A00004');
+    expect((await h.get('/shop/statisticsOrder/orderCount', 'nope')).code).toBe('A00004');
   });
 });

@@ -1,0 +1,29 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { Handlers } from '@/utils/http';
+import type { OrderDetailRecord } from '@/api/orders';
+import { mountScreen } from '@/test/mountScreen';
+import { orderRecord } from '../../test/orderFactory';
+
+const api = vi.hoisted(() => ({ asked: [] as string[] }));
+vi.mock('@/api/orders', () => ({
+  getOrderInfo: (orderNumber: string, h: Handlers<OrderDetailRecord>) => {
+    api.asked.push(orderNumber);
+    h.callBack?.(orderRecord({ orderNumber, status: 2, payType: 1, remarks: '请尽快发货' }));
+    h.complete?.();
+  },
+}));
+
+const Screen = (await import('./order-detail.vue')).default;
+
+describe('order detail screen', () => {
+  it('loads the order named by the route on each showing and draws its status and items', async () => {
+    const s = await mountScreen(Screen, { query: { orderNumber: 'N7' } });
+    expect(api.asked).toEqual(['N7']);
+    expect(s.wrapper.text()).toContain('订单状态：');
+    expect(s.wrapper.findAll('[data-testid="detail-item"]')).toHaveLength(1);
+    expect(s.wrapper.text()).toContain('保温杯');
+    await s.show();
+    expect(api.asked).toEqual(['N7', 'N7']);
+    s.unmount();
+  });
+});

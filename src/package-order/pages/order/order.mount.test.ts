@@ -1,0 +1,43 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Handlers } from '@/utils/http';
+import type { OrderPage, OrderPageQuery } from '@/api/orders';
+import { mountScreen } from '@/test/mountScreen';
+import { orderRecord } from '../../test/orderFactory';
+
+const api = vi.hoisted(() => ({ queries: [] as OrderPageQuery[], reply: null as OrderPage | null }));
+vi.mock('@/api/orders', () => ({
+  getOrderPage: (q: OrderPageQuery, h: Handlers<OrderPage>) => {
+    api.queries.push(q);
+    if (api.reply) h.callBack?.(api.reply);
+    h.complete?.();
+  },
+  getStationInfo: vi.fn(),
+  orderWriteOff: vi.fn(),
+  orderHandOver: vi.fn(),
+  changeAmount: vi.fn(),
+}));
+
+const Screen = (await import('./order.vue')).default;
+
+beforeEach(() => {
+  api.queries = [];
+  api.reply = { records: [orderRecord(), orderRecord({ orderId: 5002, orderNumber: 'N5002', status: 1 })], current: 1, pages: 1 };
+});
+
+describe('order list screen', () => {
+  it('loads page 1 of every status on each showing and draws a card per order', async () => {
+    const s = await mountScreen(Screen, { route: 'package-order/pages/order/order' });
+    expect(s.wrapper.findAll('[data-testid="order-card"]').map((c) => c.attributes('data-order-number'))).toEqual(['N5001', 'N5002']);
+    expect(api.queries[0]).toMatchObject({ current: 1, size: 20, status: '' });
+    await s.show();
+    expect(api.queries.map((q) => q.current)).toEqual([1, 1]);
+    s.unmount();
+  });
+
+  it('a failed page leaves the list usable and empty, with no card', async () => {
+    api.reply = null;
+    const s = await mountScreen(Screen);
+    expect(s.wrapper.findAll('[data-testid="order-card"]')).toHaveLength(0);
+    s.unmount();
+  });
+});
