@@ -406,3 +406,17 @@ test('the kind and after-sales popups pass the audit; the close control restores
   await after.getByRole('button', { name: '确定' }).click();
   await expect(form.row('售后服务')).toContainText('不支持买家申请退款');
 });
+
+test('a slow upload shows its progress until the stored path arrives', async ({ page, context, signIn, openApp }) => {
+  await signIn('owner');
+  await openApp(POST_ROUTE + '?add=true');
+  const form = new PostProdPage(page);
+  await form.waitLoaded();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: 100 * 1024 });
+  await form.screen.getByLabel('添加视频').setInputFiles({ name: 'slow.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(400 * 1024, 3) });
+  await expect(page.getByText(/^上传中 \d+%$/)).toBeVisible();
+  await expect(page.locator('video')).toHaveCount(1, { timeout: 30000 });
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+});
