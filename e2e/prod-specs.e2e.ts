@@ -125,6 +125,40 @@ test('a new product with 颜色 and 尺码, filled in batch, keeps its figures w
   }
 });
 
+test('a picture on a value of the first specification reaches its SKUs; changing it keeps their figures', async ({ page, signIn, openApp, sandbox }) => {
+  const token = await signIn();
+  await openForm(page, openApp);
+  const specs = await openSpecs(page);
+  await specs.pickLibraryName('颜色');
+  await specs.chooseValues('颜色', '红', '蓝');
+  await specs.pickLibraryName('尺码');
+  await specs.chooseValues('尺码', 'S');
+  await specs.card('颜色').getByLabel('上传图片').first().setInputFiles({ name: 'red.png', mimeType: 'image/png', buffer: PNG });
+  await expect(specs.card('颜色').getByRole('img', { name: '已上传的图片' })).toHaveCount(1);
+  await expect(page.getByText(/上传中/)).toBeHidden();
+  await specs.toDetail();
+  const table = new SpecificationBreakdown(page);
+  await table.fill('红 S', '销售价(元)', '30');
+  await table.fill('红 S', '库存', '8');
+  await page.getByRole('button', { name: '返回' }).click();
+
+  // Another picture for 红: the SKUs stay, with their figures.
+  await specs.card('颜色').getByRole('button', { name: '删除图片' }).click();
+  await specs.card('颜色').getByLabel('上传图片').first().setInputFiles({ name: 'red2.png', mimeType: 'image/png', buffer: PNG });
+  await expect(specs.card('颜色').getByRole('img', { name: '已上传的图片' })).toHaveCount(1);
+  await specs.save();
+  await topScreen(page).getByRole('button', { name: '保存', exact: true }).click();
+  await expect(page.getByText('修改成功')).toBeVisible();
+  await expect.poll(async () => (await info(sandbox, token)).skuList.length).toBe(2);
+  const saved = (await info(sandbox, token)).skuList as Array<{ properties: string; price: number; stocks: number; pic?: string }>;
+  expect(saved.map((k) => [k.properties, k.price, k.stocks])).toEqual([
+    ['颜色:红;尺码:S', 30, 8],
+    ['颜色:蓝;尺码:S', 0.01, 0],
+  ]);
+  expect(saved[0]!.pic).toMatch(/\.(png|jpe?g)$/);
+  expect(saved[1]!.pic ?? '').toBe('');
+});
+
 test('the SKU table filters by value, and a batch skips disabled SKUs', async ({ page, signIn, openApp }) => {
   await signIn();
   await openForm(page, openApp);
@@ -223,21 +257,29 @@ test('details with a picture and a link are saved as HTML; other link schemes ar
   await expect.poll(async () => (await info(sandbox, token)).content).toMatch(/坚果每日新鲜烘焙.*<img[^>]+src="http[^"]+\/resources\/.*href="https:\/\/example.com\/nuts"/s);
 });
 
-test('a failed picture in a batch is skipped and the others are inserted in order', async ({ page, signIn, openApp, sandbox }) => {
-  await signIn();
-  await openForm(page, openApp);
-  await topScreen(page).getByRole('button', { name: /^商品详情/ }).click();
-  const details = new CommodityDetails(page);
-  await expect(details.editor).toBeVisible();
-  await sandbox.control('/faults', { path: '/apis/admin/file/upload/img', code: 'A00005', times: 1 });
-  await details.insertLocal('图片', [
-    { name: 'a.png', mimeType: 'image/png', buffer: PNG },
-    { name: 'b.png', mimeType: 'image/png', buffer: PNG },
-  ]);
-  await expect(page.getByText('第1个文件上传失败，已跳过')).toBeVisible();
-  await expect(details.editor.locator('img')).toHaveCount(1);
-  await expect(page.getByText(/上传中/)).toBeHidden();
-});
+// A dropped connection may be retried by the browser on its own, so that fault stays for both files.
+for (const [fault, skipped, inserted] of [
+  [{ code: 'A00005', times: 1 }, '第1个文件上传失败，已跳过', 1],
+  [{ nonJson: true, times: 1 }, '第1个文件上传失败，已跳过', 1],
+  [{ noAnswer: true }, '第1、2个文件上传失败，已跳过', 0],
+] as const) {
+  test(`a picture whose upload meets ${JSON.stringify(fault)} is skipped and the others are inserted in order`, async ({ page, signIn, openApp, sandbox, consoleErrors }) => {
+    await signIn();
+    await openForm(page, openApp);
+    await topScreen(page).getByRole('button', { name: /^商品详情/ }).click();
+    const details = new CommodityDetails(page);
+    await expect(details.editor).toBeVisible();
+    await sandbox.control('/faults', { path: '/apis/admin/file/upload/img', ...fault });
+    await details.insertLocal('图片', [
+      { name: 'a.png', mimeType: 'image/png', buffer: PNG },
+      { name: 'b.png', mimeType: 'image/png', buffer: PNG },
+    ]);
+    await expect(page.getByText(skipped)).toBeVisible();
+    await expect(details.editor.locator('img')).toHaveCount(inserted);
+    await expect(page.getByText(/上传中/)).toBeHidden();
+    expect(consoleErrors.filter((e) => !/Failed to load resource|502|ERR_EMPTY_RESPONSE/.test(e))).toEqual([]);
+  });
+}
 
 test('pasted markup keeps only what the editor knows', async ({ page, signIn, openApp }) => {
   await signIn();

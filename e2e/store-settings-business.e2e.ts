@@ -96,6 +96,7 @@ test('each failing field shows its message and nothing is sent; the business ter
   // An end date picked on the popup's first day (today) is after the seeded start.
   await b.dateRow('无固定期限').click();
   await expect(b.datePopupConfirm).toBeVisible();
+  await expectAccessible(page, 'business date popup');
   await b.datePopupConfirm.click();
   await expect(b.datePopupConfirm).toBeHidden();
   const today = new Date();
