@@ -2,14 +2,15 @@
 import { test, expect, topScreen } from './fixtures/sandbox';
 import { expectAccessible, expectTextZoomSafe, setScheme } from './fixtures/a11y';
 import { shoot } from './fixtures/shots';
-
-const ORDER_ROUTE = 'package-order/pages/order/order';
+import { OrderListPage } from './pages/order';
+import { OrderDetailPage } from './pages/order-detail';
+import { ScanPickPage } from './pages/scan-pick';
 
 test('the order list, its status strip by keyboard, and its sort', async ({ page, signIn, openApp }, testInfo) => {
   await signIn('owner');
-  await openApp(ORDER_ROUTE);
-  const screen = topScreen(page);
-  await expect(screen.getByTestId('order-card').first()).toBeVisible();
+  const list = new OrderListPage(page);
+  await list.open(openApp);
+  const screen = list.screen;
   await expectAccessible(page, 'order list');
   await expectTextZoomSafe(page, 'order list');
   await shoot(page, testInfo, 'order-list');
@@ -29,9 +30,9 @@ test('the order list, its status strip by keyboard, and its sort', async ({ page
 
 test('the order filter and its date wheels', async ({ page, signIn, openApp }, testInfo) => {
   await signIn('owner');
-  await openApp(ORDER_ROUTE);
-  const screen = topScreen(page);
-  await expect(screen.getByTestId('order-card').first()).toBeVisible();
+  const list = new OrderListPage(page);
+  await list.open(openApp);
+  const screen = list.screen;
   await screen.getByRole('button', { name: /筛选/ }).click();
   await expect(page.getByText('下单时间').first()).toBeVisible();
   await expectAccessible(page, 'order filter');
@@ -53,9 +54,9 @@ test('the order filter and its date wheels', async ({ page, signIn, openApp }, t
 
 test('the price change popup', async ({ page, signIn, openApp }, testInfo) => {
   await signIn('owner');
-  await openApp(ORDER_ROUTE);
-  const screen = topScreen(page);
-  await expect(screen.getByTestId('order-card').first()).toBeVisible();
+  const list = new OrderListPage(page);
+  await list.open(openApp);
+  const screen = list.screen;
   await screen.getByRole('tab', { name: '待付款' }).click();
   await screen.getByRole('button', { name: '修改金额' }).first().click();
   const change = page.getByRole('dialog').filter({ hasText: '订单改价' });
@@ -76,9 +77,9 @@ test('the price change popup', async ({ page, signIn, openApp }, testInfo) => {
 
 test('the write-off popup and the pick-up popup of an order card', async ({ page, signIn, openApp }) => {
   await signIn('owner');
-  await openApp(ORDER_ROUTE);
-  const screen = topScreen(page);
-  await expect(screen.getByTestId('order-card').first()).toBeVisible();
+  const list = new OrderListPage(page);
+  await list.open(openApp);
+  const screen = list.screen;
   const verify = screen.getByRole('button', { name: '核销', exact: true }).first();
   await verify.click();
   const writeOff = page.getByRole('dialog', { name: '订单核销' });
@@ -101,7 +102,7 @@ test('the order detail', async ({ page, sandbox, signIn, openApp }, testInfo) =>
   const token = await signIn('owner');
   const r = await sandbox.api<{ data: { records: Array<{ orderNumber: string }> } }>('/order/order/page?size=1&status=2&dvyType=1', { token });
   const orderNumber = r.data.records[0]?.orderNumber ?? '';
-  await openApp(`package-order/pages/order-detail/order-detail?orderNumber=${orderNumber}`);
+  await new OrderDetailPage(page).open(openApp, orderNumber);
   await expect(topScreen(page).getByText('订单状态：等待商家发货')).toBeVisible();
   await expectAccessible(page, 'order detail');
   await expectTextZoomSafe(page, 'order detail');
@@ -115,8 +116,9 @@ test('pick-up verification', async ({ page, sandbox, signIn, openApp }, testInfo
     { token },
   );
   const code = r.data.records.find((o) => o.orderMold === 1 && o.writeOffCodes.length > 0)?.writeOffCodes[0]?.writeOffCode ?? '';
-  await openApp(`pages/scan-pick/scan-pick?pickCode=${code}`);
-  await expect(topScreen(page).getByRole('button').last()).toBeVisible();
+  const pick = new ScanPickPage(page);
+  await pick.open(openApp, code);
+  await expect(pick.action('确定核销')).toBeVisible();
   await expectAccessible(page, 'pick-up verification');
   await expectTextZoomSafe(page, 'pick-up verification');
   await shoot(page, testInfo, 'scan-pick');
@@ -124,7 +126,7 @@ test('pick-up verification', async ({ page, sandbox, signIn, openApp }, testInfo
 
 test('the "提示" dialog', async ({ page, signIn, openApp }, testInfo) => {
   await signIn('owner');
-  await openApp('pages/scan-pick/scan-pick?pickCode=1');
+  await new ScanPickPage(page).open(openApp, '1');
   const dialog = page.getByRole('dialog').filter({ hasText: '提示' });
   await expect(dialog.getByRole('button', { name: '确定' })).toBeVisible();
   await expect.poll(() => dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);

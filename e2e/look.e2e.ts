@@ -6,19 +6,21 @@ import { test, expect, topScreen } from './fixtures/sandbox';
 import { expectAccessible, expectTextZoomSafe, setScheme } from './fixtures/a11y';
 import { shoot } from './fixtures/shots';
 import { puzzleReady } from './fixtures/captcha';
+import { LoginPage } from './pages/login';
+import { HomePage } from './pages/home';
+import { FindPwdPage } from './pages/find-pwd';
 import { PNG } from 'pngjs';
 
 test('sign-in screen and its captcha', async ({ page, openApp }, testInfo) => {
-  await openApp('pages/login/login');
-  await expect(page.getByText('欢迎登录')).toBeVisible();
+  const login = new LoginPage(page);
+  await login.open(openApp);
   await expectAccessible(page, 'sign-in');
   await expectTextZoomSafe(page, 'sign-in');
   await shoot(page, testInfo, 'login');
 
-  const screen = topScreen(page);
-  await screen.getByPlaceholder('用户名/手机号').fill('owner');
-  await screen.getByPlaceholder('密码', { exact: true }).fill('owner123456');
-  await screen.getByRole('button', { name: '登录' }).click();
+  await login.userName().fill('owner');
+  await login.password().fill('owner123456');
+  await login.loginButton().click();
   await puzzleReady(page);
   await expect(page.getByText('请完成安全验证')).toBeVisible();
   await expectAccessible(page, 'captcha popup');
@@ -28,8 +30,7 @@ test('sign-in screen and its captcha', async ({ page, openApp }, testInfo) => {
 
 test('home tab and the sharing popup', async ({ page, signIn, openApp }, testInfo) => {
   await signIn('owner');
-  await openApp();
-  await expect(page.getByText('奥斯特尔旗舰店')).toBeVisible();
+  await new HomePage(page).open(openApp);
   await expectAccessible(page, 'home');
   await expectTextZoomSafe(page, 'home');
   await shoot(page, testInfo, 'home');
@@ -42,9 +43,9 @@ test('home tab and the sharing popup', async ({ page, signIn, openApp }, testInf
 });
 
 test('password recovery', async ({ page, openApp }, testInfo) => {
-  await openApp('pages/login/login');
+  await new LoginPage(page).open(openApp);
   await page.getByText('忘记密码').click();
-  await expect(topScreen(page)).toHaveAttribute('data-route', /find-pwd/);
+  await expect(page.getByRole('heading', { name: '忘记密码' })).toBeVisible();
   await expectAccessible(page, 'password recovery');
   await expectTextZoomSafe(page, 'password recovery');
   await shoot(page, testInfo, 'find-pwd');
@@ -52,8 +53,7 @@ test('password recovery', async ({ page, openApp }, testInfo) => {
 
 test('password change of a signed-in user', async ({ page, signIn, openApp }, testInfo) => {
   await signIn('owner');
-  await openApp('package-settings/pages/find-pwd/find-pwd?edit=1');
-  await expect(page.getByRole('heading', { name: '设置密码' })).toBeVisible();
+  await new FindPwdPage(page).open(openApp, true);
   await expectAccessible(page, 'password change');
   await expectTextZoomSafe(page, 'password change');
   await shoot(page, testInfo, 'change-pwd', { tablet: false });
@@ -61,8 +61,7 @@ test('password change of a signed-in user', async ({ page, signIn, openApp }, te
 
 test('the scheme follows the phone live, without a reload', async ({ page, signIn, openApp }) => {
   await signIn('owner');
-  await openApp();
-  await expect(page.getByText('奥斯特尔旗舰店')).toBeVisible();
+  await new HomePage(page).open(openApp);
   const pageBg = () => page.evaluate(() => getComputedStyle(document.querySelector('.screen:not([hidden])') ?? document.body).backgroundColor);
   const light = await pageBg();
   await page.evaluate(() => ((window as unknown as { __mark: number }).__mark = 1));
@@ -75,7 +74,7 @@ test('the scheme follows the phone live, without a reload', async ({ page, signI
 });
 
 test('the page lets the user zoom', async ({ page, openApp }) => {
-  await openApp('pages/login/login');
+  await new LoginPage(page).open(openApp);
   const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
   expect(viewport).toContain('width=device-width');
   expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale/);
@@ -83,7 +82,7 @@ test('the page lets the user zoom', async ({ page, openApp }) => {
 
 test('the tab screens', async ({ page, signIn, openApp }, testInfo) => {
   await signIn('owner');
-  await openApp();
+  await new HomePage(page).open(openApp);
   for (const [tab, route, name] of [
     ['消息盒子', 'pages/message-box/message-box', 'message-box'],
     ['商品概况', 'pages/product-overview/product-overview', 'product-overview'],
@@ -99,7 +98,7 @@ test('the tab screens', async ({ page, signIn, openApp }, testInfo) => {
 
 test('the scanner', async ({ page, signIn, openApp }, testInfo) => {
   await signIn('owner');
-  await openApp();
+  await new HomePage(page).open(openApp);
   await page.getByRole('button', { name: '扫码核销' }).click();
   const scanner = page.getByRole('dialog', { name: '扫码' });
   await expect(scanner).toBeVisible();
@@ -112,7 +111,7 @@ test('the scanner', async ({ page, signIn, openApp }, testInfo) => {
 
 test('focus moves into the sharing popup and back; the screen behind it is inert', async ({ page, signIn, openApp }) => {
   await signIn('owner');
-  await openApp();
+  await new HomePage(page).open(openApp);
   const share = page.getByRole('button', { name: '分享店铺' });
   await share.focus();
   await page.keyboard.press('Enter');
@@ -153,11 +152,11 @@ test('focus moves into the sharing popup and back; the screen behind it is inert
 });
 
 test('the captcha popup takes the focus and gives it back to 登录 when closed', async ({ page, openApp }) => {
-  await openApp('pages/login/login');
-  const screen = topScreen(page);
-  await screen.getByPlaceholder('用户名/手机号').fill('owner');
-  await screen.getByPlaceholder('密码', { exact: true }).fill('owner123456');
-  const login = screen.getByRole('button', { name: '登录' });
+  const loginPage = new LoginPage(page);
+  await loginPage.open(openApp);
+  await loginPage.userName().fill('owner');
+  await loginPage.password().fill('owner123456');
+  const login = loginPage.loginButton();
   await login.focus();
   await page.keyboard.press('Enter');
   const captcha = page.getByRole('dialog', { name: '安全验证' });

@@ -50,6 +50,7 @@ test('a change application is made, shown under review, and withdrawn', async ({
   await expect(page.getByText('12万元')).toBeVisible();
   await expect(page.getByText('未审核')).toBeVisible();
   await expectAccessible(page, 'change application');
+  await shoot(page, testInfo, 'modify-infor', { tablet: false });
   await b.button('撤销修改申请').click();
   await expect(page.getByText('撤销修改申请成功')).toBeVisible();
   await expect(topScreen(page)).toHaveAttribute('data-route', BUSINESS_ROUTE);

@@ -39,6 +39,7 @@ test('a fifth account made the default; then no sixth is offered', async ({ page
   await acc.fill(NEW_CARD);
   await acc.type('默认账户').click();
   await expectAccessible(page, 'new account');
+  await shoot(page, testInfo, 'store-settings-account', { tablet: false });
   await acc.button('确定').click();
 
   await expect(topScreen(page)).toHaveAttribute('data-route', FINANCIAL_ROUTE);

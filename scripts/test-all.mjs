@@ -1,5 +1,5 @@
-// Runs every quality gate in order (type-check, lint, unit tests, build, browser tests) and
-// ends with one line "N passed, N failed" adding up the unit and browser tests.
+// Runs every quality gate in order (type-check, lint, unit tests, build, native shells sync,
+// browser tests) and ends with one line "N passed, N failed" adding up the unit and browser tests.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync, existsSync } from 'node:fs';
 
@@ -48,6 +48,7 @@ const steps = [
   ['lint', ['run', 'lint']],
   ['unit tests', ['run', 'test:unit']],
   ['build', ['run', 'build']],
+  ['native shells sync', ['run', 'cap:sync']],
   ['browser tests', ['run', 'test:e2e']],
 ];
 

@@ -17,6 +17,7 @@ import { watchColorScheme } from './platform/colorScheme';
 import { watchModals } from './platform/modalFocus';
 import { firstRoute } from './router/firstRoute';
 import { getToken } from './utils/auth';
+import { startNativeShell } from './platform/shell';
 
 async function start(): Promise<void> {
   // Light or dark before the first screen is drawn, and live afterwards.
@@ -37,6 +38,8 @@ async function start(): Promise<void> {
   // 5. the entry screen (or the screen a reload or deep link names; sign-in when signed out)
   historyBridge.attach(window);
   startAt(firstRoute(decodeHash(currentHash()) || null, getToken() !== '', ENTRY_ROUTE));
+  // 6. in the phone shells: back button, foreground/background, keyboard, status bar
+  startNativeShell();
 }
 
 start().catch((err: unknown) => logger.error('start-up failed', err));

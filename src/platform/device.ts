@@ -4,6 +4,8 @@
  */
 import { Capacitor } from '@capacitor/core';
 import { Clipboard } from '@capacitor/clipboard';
+import { nativeAction } from './nativeAction';
+export { isPermissionRefused, nativeAction, offerSettings } from './nativeAction';
 
 export function isNative(): boolean {
   return Capacitor.isNativePlatform();
@@ -46,18 +48,15 @@ export function dataUrlToBlob(dataUrl: string): Blob {
 }
 
 /**
- * Saves a picture, given as a Base64 data address, under `fileName` (replacing a file of that
- * name). In a browser it is downloaded as that file; in the native shells it is written into the
- * public Documents folder (Android) or the app's Documents shown in Files (iOS), which is where
- * the shells keep saved pictures until a photo-library plugin is added. Rejects when it fails;
- * the picture's memory is freed either way.
+ * Saves a picture, given as a Base64 data address, under `fileName`. In a browser it is downloaded
+ * as that file; in the native shells it goes into the photo album (asking for the permission
+ * where the system wants one). Rejects when it fails, with `PermissionRefused` when the album
+ * permission is refused; the picture's memory is freed either way.
  */
 export async function savePictureToAlbum(dataUrl: string, fileName: string): Promise<void> {
   if (isNative()) {
-    const { Filesystem, Directory } = await import('@capacitor/filesystem');
-    const comma = dataUrl.indexOf(',');
-    if (!dataUrl.startsWith('data:') || comma < 0) throw new Error('not a Base64 data address');
-    await Filesystem.writeFile({ path: fileName, data: dataUrl.slice(comma + 1), directory: Directory.Documents, recursive: true });
+    // Loaded only in the shells, so the web build never carries the plugin.
+    await nativeAction(() => import('./nativeAlbum').then((m) => m.saveToAlbum(dataUrl, fileName)));
     return;
   }
   const doc = globalThis.document;

@@ -5,12 +5,32 @@
  */
 import { showImagePreview } from 'vant/es/image-preview';
 import 'vant/es/image-preview/style';
+import { Capacitor } from '@capacitor/core';
 import { logger } from './logger';
+import { nativeAction, offerSettings } from './nativeAction';
+import { toast } from './ui';
+
+/** Shown when a picked picture's bytes cannot be read. */
+export const UNREADABLE_TEXT = '图片读取失败';
 
 export type PictureSource = 'album' | 'camera';
 
-/** Lets the user choose pictures; resolves with none when the choice is cancelled. */
+/**
+ * Lets the user choose pictures; resolves with none when the choice is cancelled. In the native
+ * shells the phone's own picker or camera serves (`nativePictures.ts`, loaded only there).
+ */
 export function choosePictures(source: PictureSource, multiple = true): Promise<File[]> {
+  if (Capacitor.isNativePlatform()) {
+    return nativeAction(() =>
+      import('./nativePictures').then((m) =>
+        m.pickPictures(source, multiple, {
+          refused: (permission) => offerSettings(permission),
+          unreadable: () => toast(UNREADABLE_TEXT),
+          log: (...args) => logger.log(...args),
+        }),
+      ),
+    );
+  }
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -33,8 +53,20 @@ export function choosePictures(source: PictureSource, multiple = true): Promise<
 }
 
 // Product details: videos from the album.
-/** Lets the user choose one video; resolves with none when the choice is cancelled. */
+/**
+ * Lets the user choose one video; resolves with none when the choice is cancelled. The native
+ * shells' web views answer the file input with the system's own chooser (album or camera), so
+ * the same input serves there; the trip to it is not a leaving of the app.
+ */
 export function chooseVideo(): Promise<File[]> {
+  if (!Capacitor.isNativePlatform()) return videoInput();
+  return import('./appState').then((m) => {
+    const endTrip = m.beginDeviceTrip();
+    return videoInput().finally(endTrip);
+  });
+}
+
+function videoInput(): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';

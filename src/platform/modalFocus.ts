@@ -11,19 +11,19 @@
  */
 import { mendVantAccess } from './vantAccess';
 
-const DIALOGS = '[role="dialog"], [role="alertdialog"]';
+export const DIALOGS = '[role="dialog"], [role="alertdialog"]';
 const NOT_MODAL = '.van-toast, .van-dropdown-item';
 /** Left usable behind a popup: its own dimmed mask, which closes it when tapped. */
 const KEEP = '.van-overlay';
 
-function isModal(d: HTMLElement): boolean {
+export function isModal(d: HTMLElement): boolean {
   if (d.closest(NOT_MODAL)) return false;
   if (d.getAttribute('aria-modal') === 'true') return true;
   const mask = d.previousElementSibling;
   return d.classList.contains('van-popup') && !!mask && mask.matches(KEEP) && shown(mask);
 }
 
-function shown(el: Element): boolean {
+export function shown(el: Element): boolean {
   if (!el.isConnected) return false;
   for (let n: Element | null = el; n; n = n.parentElement) {
     if (n instanceof HTMLElement && (n.hidden || n.style.display === 'none')) return false;
@@ -31,6 +31,14 @@ function shown(el: Element): boolean {
   }
   return true;
 }
+
+/** How a popup counts as an open modal, for the back button of the shells (`popups.ts`). */
+export interface ModalQuery {
+  DIALOGS: string;
+  isModal: (d: HTMLElement) => boolean;
+  shown: (el: Element) => boolean;
+}
+export const modalQuery: ModalQuery = { DIALOGS, isModal, shown };
 
 export function watchModals(doc: Document = document): () => void {
   /** Open modals, oldest first, each with the element that had focus before it opened. */

@@ -3,6 +3,8 @@
  * of the first code it reads, or null when the user cancels or nothing can be read. The scanner
  * itself (`webScanner.ts`) is loaded on first use, so it stays out of the start-up bytes.
  */
+import { Capacitor } from '@capacitor/core';
+import { nativeAction, offerSettings } from './nativeAction';
 import { logger } from './logger';
 
 export interface ScanResult {
@@ -22,15 +24,38 @@ function loadScanner(): Promise<ScannerModule> {
   return scanner;
 }
 
-/** Opens the scanner. Resolves with the code's text, or null when cancelled or failed. */
-export function scanCode(): Promise<ScanResult | null> {
-  if (typeof document === 'undefined') return Promise.resolve(null);
+/** The web view's scanner (`webScanner.ts`). */
+function webScan(): Promise<ScanResult | null> {
   return loadScanner().then(
     (m) => m.scanCode(),
     (err: unknown) => {
       logger.warn('scanner could not be loaded', err);
       return null;
     },
+  );
+}
+
+/**
+ * Opens the scanner: the phone's own in the native shells (`nativeScanner.ts`, loaded only
+ * there), the web scanner in a browser. Resolves with the code's text, or null when cancelled
+ * or failed.
+ */
+export function scanCode(): Promise<ScanResult | null> {
+  if (typeof document === 'undefined') return Promise.resolve(null);
+  if (!Capacitor.isNativePlatform()) return webScan();
+  return nativeAction(() =>
+    import('./nativeScanner').then(
+      (m) =>
+        m.scanCode({
+          webScan,
+          cameraRefused: () => offerSettings('camera'),
+          log: (...args) => logger.log(...args),
+        }),
+      (err: unknown) => {
+        logger.warn('native scanner could not be loaded', err);
+        return webScan();
+      },
+    ),
   );
 }
 

@@ -19,7 +19,7 @@ export interface ToastOptions {
 }
 
 type Kind = 'none' | 'toast' | 'loading';
-let current: { kind: Kind; instance: ToastWrapperInstance | null } = { kind: 'none', instance: null };
+let current: { kind: Kind; instance: ToastWrapperInstance | null; mask?: boolean } = { kind: 'none', instance: null };
 
 export function toast(text: string, options: ToastOptions = {}): void {
   const icon = options.icon ?? 'none';
@@ -32,18 +32,23 @@ export function toast(text: string, options: ToastOptions = {}): void {
       if (current.instance === instance) current = { kind: 'none', instance: null };
     },
   });
-  current = { kind: 'toast', instance };
+  current = { kind: 'toast', instance, mask: options.mask ?? false };
 }
 
 export function showLoading(text = '', mask = true): void {
   const instance = showLoadingToast({ message: text, duration: 0, forbidClick: mask });
-  current = { kind: 'loading', instance };
+  current = { kind: 'loading', instance, mask };
 }
 
 export function hideLoading(): void {
   if (current.kind !== 'loading') return;
   current = { kind: 'none', instance: null };
   closeToast();
+}
+
+/** True while a toast or loading indicator that blocks input is up. */
+export function isInputBlocked(): boolean {
+  return current.kind !== 'none' && current.mask === true;
 }
 
 export function isLoadingUp(): boolean {

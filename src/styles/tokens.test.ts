@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import stylelint from 'stylelint';
+import { ESLint } from 'eslint';
 
 const SRC = join(__dirname, '..');
 const tokensCss = readFileSync(join(__dirname, 'tokens.css'), 'utf8');
@@ -76,5 +77,25 @@ describe('the colour rule of the style linter', () => {
     ['<template><i /></template>\n<style scoped>\n.a { color: var(--color-accent); }\n</style>\n', 'X.vue'],
   ])('accepts %j', async (code, file) => {
     expect((await lint(code, file)).errored).toBe(false);
+  });
+});
+
+describe('the colour rule of the script linter', () => {
+  const eslint = new ESLint({ cwd: join(SRC, '..') });
+  const errors = async (code: string) => {
+    const [r] = await eslint.lintText(code, { filePath: join(SRC, 'components', 'X.vue') });
+    return (r?.messages ?? []).filter((m) => /design token/.test(m.message)).length;
+  };
+
+  it.each([
+    ['a template attribute', '<template><van-icon name="cross" color="#fff" /></template>\n'],
+    ['a bound template value', `<template><van-icon name="cross" :color="'rgba(0, 0, 0, 0.5)'" /></template>\n`],
+    ['a script string', '<script setup lang="ts">\nexport const c = \'white\';\n</script>\n'],
+  ])('refuses a colour in %s', async (_, code) => {
+    expect(await errors(code)).toBe(1);
+  });
+
+  it('accepts a token', async () => {
+    expect(await errors('<template><van-icon name="cross" color="var(--color-accent)" /></template>\n')).toBe(0);
   });
 });

@@ -4,15 +4,23 @@ import { flushPromises, mount } from '@vue/test-utils';
 const toast = vi.fn();
 vi.mock('@/platform/ui', () => ({ toast: (...a: unknown[]) => toast(...a) }));
 const setClipboard = vi.fn<(text: string) => Promise<void>>();
-vi.mock('@/platform/device', () => ({ setClipboard: (t: string) => setClipboard(t), savePictureToAlbum: vi.fn() }));
+const offerSettings = vi.fn<(permission: string) => Promise<void>>();
+vi.mock('@/platform/device', async () => ({
+  setClipboard: (t: string) => setClipboard(t),
+  savePictureToAlbum: vi.fn(),
+  offerSettings: (permission: string) => offerSettings(permission),
+  isPermissionRefused: (await vi.importActual<typeof import('@/platform/device')>('@/platform/device')).isPermissionRefused,
+}));
 
 import { config } from '@/utils/config';
 import { copyLink, pictureNamer, saveQrPicture, shopPageUrl } from './share';
+import { permissionRefused } from '@/platform/permissions';
 import shareShopPopup from './shareShopPopup.vue';
 
 beforeEach(() => {
   toast.mockReset();
   setClipboard.mockReset();
+  offerSettings.mockReset().mockResolvedValue();
 });
 
 describe('shopPageUrl', () => {
@@ -40,6 +48,13 @@ describe('saveQrPicture', () => {
     expect(done).toBe(ok);
     expect(toast).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledWith(text);
+  });
+
+  it('when the album permission is refused it says the save failed and offers the settings, never success', async () => {
+    const done = await saveQrPicture('data:image/png;base64,AAAA', '1.png', () => Promise.reject(permissionRefused('album')));
+    expect(done).toBe(false);
+    expect(offerSettings).toHaveBeenCalledWith('album');
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('reports failure without saving while the QR picture is not made yet', async () => {

@@ -2,7 +2,7 @@
 import { config } from '@/utils/config';
 import { uniCopy } from '@/utils/copy';
 import { toast } from '@/platform/ui';
-import { savePictureToAlbum } from '@/platform/device';
+import { isPermissionRefused, offerSettings, savePictureToAlbum } from '@/platform/device';
 import { logger } from '@/platform/logger';
 
 export const SHOP_PAGE_PATH = 'package-shop/pages/shop-page/shop-page?shopId=';
@@ -40,14 +40,18 @@ export function pictureNamer(now: () => number = Date.now): () => string {
   };
 }
 
-/** Saves the QR picture; any failing step shows "图片保存失败". */
+/**
+ * Saves the QR picture; any failing step shows "图片保存失败". A refused album permission says so
+ * in a dialog of that title that offers the system settings.
+ */
 export async function saveQrPicture(dataUrl: string, fileName: string, save = savePictureToAlbum): Promise<boolean> {
   try {
     if (!dataUrl) throw new Error('the QR picture is not ready');
     await save(dataUrl, fileName);
   } catch (err) {
     logger.warn('share: saving the QR picture failed', err);
-    toast('图片保存失败');
+    if (isPermissionRefused(err)) void offerSettings('album');
+    else toast('图片保存失败');
     return false;
   }
   toast('图片保存成功');

@@ -72,3 +72,21 @@ describe('chat screen', () => {
     s.unmount();
   });
 });
+
+describe('chat input', () => {
+  it('sends on Enter, but not on the Enter that ends an input method’s composition', async () => {
+    const s = await mountScreen(ChatIm, { query: { userId: 'u1', userName: '静静' } });
+    const ws = FakeSocket.last!;
+    ws.readyState = 1;
+    ws.onopen?.();
+    const input = s.wrapper.find('input[aria-label="输入消息"]');
+    await input.setValue('你好');
+    await input.trigger('keydown', { key: 'Enter', isComposing: true });
+    expect(ws.sent).toHaveLength(1);
+    expect((input.element as HTMLInputElement).value).toBe('你好');
+    await input.trigger('keydown', { key: 'Enter' });
+    expect(ws.sent.at(-1)).toBe(textFrame('u1', '你好'));
+    expect((input.element as HTMLInputElement).value).toBe('');
+    s.unmount();
+  });
+});

@@ -1,0 +1,115 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, nextTick } from 'vue';
+
+/** The App, Keyboard and StatusBar plugins at their boundary: listeners kept by event name. */
+const fake = vi.hoisted(() => {
+  const listeners = new Map<string, (data?: unknown) => void>();
+  const on = async (name: string, fn: (data?: unknown) => void) => {
+    listeners.set(name, fn);
+    return { remove: async () => void listeners.delete(name) };
+  };
+  return {
+    listeners,
+    app: { addListener: vi.fn(on), exitApp: vi.fn(async () => undefined) },
+    keyboard: { addListener: vi.fn(on) },
+    statusBar: { setStyle: vi.fn(async () => undefined), setBackgroundColor: vi.fn(async () => undefined) },
+  };
+});
+vi.mock('@capacitor/app', () => ({ App: fake.app }));
+vi.mock('@capacitor/keyboard', () => ({ Keyboard: fake.keyboard }));
+vi.mock('@capacitor/status-bar', () => ({ StatusBar: fake.statusBar, Style: { Dark: 'DARK', Light: 'LIGHT', Default: 'DEFAULT' } }));
+
+import { installNativeShell, statusBarLook } from './nativeShell';
+import { navigateBack, navigateTo, reLaunch, registerScreens, resetNavigation, runHooks, screenStack, topEntry, type ScreenDef } from './navigation';
+import { resetAppState } from './appState';
+import { modalQuery } from './modalFocus';
+import { colorScheme } from './colorScheme';
+import { Style } from '@capacitor/status-bar';
+
+const Blank = defineComponent({ render: () => null });
+const load = () => Promise.resolve({ default: Blank });
+const defs: ScreenDef[] = [
+  { route: 'pages/index/index', title: '店铺首页', tab: 1, pkg: 'main', load },
+  { route: 'pages/a/a', title: 'A', pkg: 'main', load },
+];
+const fire = (name: string, data?: unknown) => fake.listeners.get(name)?.(data);
+
+beforeEach(() => {
+  document.body.innerHTML = '';
+  fake.listeners.clear();
+  fake.app.exitApp.mockClear();
+  fake.statusBar.setStyle.mockClear();
+  resetNavigation();
+  resetAppState();
+  registerScreens(defs, 'pages/index/index');
+  reLaunch('/pages/index/index');
+  installNativeShell({
+    platform: 'android',
+    stack: () => screenStack.stack,
+    navigateBack: () => navigateBack(),
+    inputBlocked: () => false,
+    toast: () => undefined,
+    modals: modalQuery,
+    screens: { top: () => topEntry.value, run: runHooks },
+    colorScheme,
+    log: () => undefined,
+  });
+});
+
+describe('the native shell', () => {
+  it('sends the Android back button through the back table: a screen back, then the exit warning', () => {
+    navigateTo('/pages/a/a');
+    fire('backButton', { canGoBack: true });
+    expect(screenStack.stack.map((e) => e.route)).toEqual(['pages/index/index']);
+    fire('backButton', { canGoBack: false });
+    expect(fake.app.exitApp).not.toHaveBeenCalled();
+    fire('backButton', { canGoBack: false });
+    expect(fake.app.exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes an open popup with the back button before anything else', () => {
+    navigateTo('/pages/a/a');
+    document.body.innerHTML = `<div class="van-overlay"></div><div class="van-popup" role="dialog"><button class="van-popup__close-icon" aria-label="关闭"></button></div>`;
+    const close = vi.fn();
+    document.querySelector('.van-popup__close-icon')!.addEventListener('click', close);
+    fire('backButton', { canGoBack: true });
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(screenStack.stack).toHaveLength(2);
+  });
+
+  it('turns the app state into the top screen’s hidden and shown hooks', () => {
+    const e = topEntry.value!;
+    e.started = true;
+    const seen: string[] = [];
+    e.hooks.show.push(() => seen.push('show'));
+    e.hooks.hide.push(() => seen.push('hide'));
+    fire('appStateChange', { isActive: false });
+    fire('appStateChange', { isActive: true });
+    expect(seen).toEqual(['hide', 'show']);
+  });
+
+  it('scrolls the focused field into view once the keyboard is up', () => {
+    document.body.innerHTML = '<input id="f" />';
+    const field = document.getElementById('f') as HTMLInputElement;
+    const scroll = vi.fn();
+    field.scrollIntoView = scroll;
+    field.focus();
+    fire('keyboardDidShow', { keyboardHeight: 300 });
+    expect(scroll).toHaveBeenCalledWith({ block: 'center', inline: 'nearest' });
+  });
+
+  it('sets the status bar from the start', async () => {
+    await nextTick();
+    expect(fake.statusBar.setStyle).toHaveBeenCalled();
+    expect(fake.statusBar.setBackgroundColor).toHaveBeenCalled();
+  });
+});
+
+describe('statusBarLook', () => {
+  it.each([
+    ['light', Style.Light],
+    ['dark', Style.Dark],
+  ] as const)('in %s mode gives the text style that reads on the navigation bar', (scheme, style) => {
+    expect(statusBarLook(scheme, '#1C1C1E')).toEqual({ style, color: '#1C1C1E' });
+  });
+});
