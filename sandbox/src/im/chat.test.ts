@@ -236,3 +236,22 @@ describe('conversation list and settings', () => {
     }
   });
 });
+
+describe('buyer controls', () => {
+  it('renames a buyer everywhere the conversation shows', async () => {
+    await control('/buyer/profile', { userId: F.scriptedBuyer, nickName: '新名字' });
+    const c = await chat();
+    c.send(history(F.scriptedBuyer));
+    const p = (await c.next((f) => f.code === 2)).data as { records: Array<{ userName: string }> };
+    expect(new Set(p.records.map((r) => r.userName))).toEqual(new Set(['新名字']));
+  });
+
+  it('fills a conversation for the benchmark and answers its first page whole', async () => {
+    await control('/bench', { userId: F.scriptedBuyer, count: 300 });
+    const c = await chat();
+    c.send(history(F.scriptedBuyer));
+    const p = (await c.next((f) => f.code === 2)).data as Page;
+    expect(p.records).toHaveLength(302);
+    expect(p.pages).toBe(1);
+  });
+});

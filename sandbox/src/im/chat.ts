@@ -322,7 +322,8 @@ export function chatRoot(app: FastifyInstance, ctx: Ctx): void {
         timestamp: now - (count - i) * 90_000,
       });
     }
-    state().benchPageSize = positiveInt(req.body?.pageSize, count, 20000);
+    // By default the first page holds the whole conversation.
+    state().benchPageSize = positiveInt(req.body?.pageSize, conversation(state(), who.shopIds[0] ?? 1, who.userId).length, 50000);
     return { ok: true, count };
   });
 
