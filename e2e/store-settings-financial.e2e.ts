@@ -153,7 +153,9 @@ test('a user without the default codes sees the switches greyed out and sends no
   const sw = new FinancialScreen(page).card('6225880155667788').getByRole('button', { name: '设为默认' });
   await expect(sw).toHaveAttribute('aria-disabled', 'true');
   await sw.click({ force: true });
-  await expect(page.getByText('设置成功')).toHaveCount(0);
+  // A later round trip (opening the card) is seen only after anything the tap would have sent.
+  await new FinancialScreen(page).card('6225880155667788').getByRole('button', { name: /招商银行/ }).click();
+  await expect(new AccountScreen(page).field('请输入银行名称')).toHaveValue('招商银行');
   expect(defaults).toHaveLength(0);
   expect((await stateCards(sandbox)).find((c) => c.cardNo === '6222020200112233445')?.isDefault).toBe(1);
 });
