@@ -420,3 +420,29 @@ test('a slow upload shows its progress until the stored path arrives', async ({ 
   await expect(page.locator('video')).toHaveCount(1, { timeout: 30000 });
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
 });
+
+/** The product sub-screens that load something, each with the call it loads by. */
+const LOADING_SCREENS: Array<[string, string, string, string]> = [
+  ['the form of an existing product', POST_ROUTE + '?prodId=103', '/apis/prod/prod/info/103', '食品饮料/茶叶/绿茶'],
+  ['the category screen', 'package-prod/pages/select-type/select-type', '/apis/prod/category/listAvailableSigningCategory', '服装鞋包'],
+  ['the brand screen', 'package-prod/pages/post-prod/commodity-brand', '/apis/admin/brand/listAvailableByCategoryAndName', '确定'],
+  ['the freight template screen', 'package-prod/pages/post-prod/freight-template', '/apis/shop/transport/list', '江浙沪包邮'],
+];
+
+for (const [screenName, route, path, shownAfter] of LOADING_SCREENS) {
+  for (const [what, rule, toastText] of FAULTS) {
+    test(`${screenName} survives ${what}`, async ({ page, sandbox, signIn, openApp, consoleErrors }) => {
+      await signIn('owner');
+      await sandbox.control('/faults', { path, method: 'GET', ...rule });
+      await openApp(route);
+      if (toastText) await expect(page.getByText(toastText)).toBeVisible();
+      // No loading indicator is left up and nothing claims to be empty.
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(topScreen(page).getByText('暂无数据')).toHaveCount(0);
+      await sandbox.control('/faults', undefined, 'DELETE');
+      await page.reload();
+      await expect(topScreen(page).getByText(shownAfter).first()).toBeVisible();
+      expect(pageErrors(consoleErrors)).toEqual([]);
+    });
+  }
+}
