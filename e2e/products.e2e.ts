@@ -126,13 +126,18 @@ test('a virtual product saves without freight', async ({ page, sandbox, signIn, 
   expect(await newest(sandbox, token)).toMatchObject({ prodName: '浏览器测试体验券', mold: 1, deliveryTemplateId: null });
 });
 
-test('unshelves and shelves one product, then deletes two in batch', async ({ page, sandbox, signIn, openApp }) => {
+test('unshelves and shelves one product, then deletes two in batch', async ({ page, sandbox, signIn, openApp }, testInfo) => {
   await signIn('owner');
   await openApp(LIST_ROUTE);
   const list = new ProdListPage(page);
   await list.waitLoaded();
 
   await list.tab('上架');
+  await list.row('轻跑透气运动鞋').getByRole('button', { name: '更多操作' }).click();
+  await shoot(page, testInfo, 'prod-menu', { tablet: false });
+  // A tap beside the menu closes it.
+  await page.mouse.click(20, 400);
+  await expect(list.row('轻跑透气运动鞋').getByRole('menuitem')).toHaveCount(0);
   await list.menu('轻跑透气运动鞋', '下架');
   await list.confirm('下架');
   await list.tab('下架');
@@ -149,6 +154,7 @@ test('unshelves and shelves one product, then deletes two in batch', async ({ pa
   await expect(page.getByText('请选择商品')).toBeVisible();
   await list.tick('香薰蜡烛套装');
   await list.tick('金属钥匙扣');
+  await shoot(page, testInfo, 'prod-batch', { tablet: false });
   await list.footerButton('删除').click();
   await list.confirm('确定');
   await expect(list.row('香薰蜡烛套装')).toHaveCount(0);
@@ -420,3 +426,29 @@ test('a slow upload shows its progress until the stored path arrives', async ({ 
   await expect(page.locator('video')).toHaveCount(1, { timeout: 30000 });
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
 });
+
+/** The product sub-screens that load something, each with the call it loads by. */
+const LOADING_SCREENS: Array<[string, string, string, string]> = [
+  ['the form of an existing product', POST_ROUTE + '?prodId=103', '/apis/prod/prod/info/103', '食品饮料/茶叶/绿茶'],
+  ['the category screen', 'package-prod/pages/select-type/select-type', '/apis/prod/category/listAvailableSigningCategory', '服装鞋包'],
+  ['the brand screen', 'package-prod/pages/post-prod/commodity-brand', '/apis/admin/brand/listAvailableByCategoryAndName', '确定'],
+  ['the freight template screen', 'package-prod/pages/post-prod/freight-template', '/apis/shop/transport/list', '江浙沪包邮'],
+];
+
+for (const [screenName, route, path, shownAfter] of LOADING_SCREENS) {
+  for (const [what, rule, toastText] of FAULTS) {
+    test(`${screenName} survives ${what}`, async ({ page, sandbox, signIn, openApp, consoleErrors }) => {
+      await signIn('owner');
+      await sandbox.control('/faults', { path, method: 'GET', ...rule });
+      await openApp(route);
+      if (toastText) await expect(page.getByText(toastText)).toBeVisible();
+      // No loading indicator is left up and nothing claims to be empty.
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(topScreen(page).getByText('暂无数据')).toHaveCount(0);
+      await sandbox.control('/faults', undefined, 'DELETE');
+      await page.reload();
+      await expect(topScreen(page).getByText(shownAfter).first()).toBeVisible();
+      expect(pageErrors(consoleErrors)).toEqual([]);
+    });
+  }
+}

@@ -56,17 +56,9 @@ export function choosePictures(source: PictureSource, multiple = true): Promise<
 /**
  * Lets the user choose one video; resolves with none when the choice is cancelled. The native
  * shells' web views answer the file input with the system's own chooser (album or camera), so
- * the same input serves there; the trip to it is not a leaving of the app.
+ * the same input serves there.
  */
 export function chooseVideo(): Promise<File[]> {
-  if (!Capacitor.isNativePlatform()) return videoInput();
-  return import('./appState').then((m) => {
-    const endTrip = m.beginDeviceTrip();
-    return videoInput().finally(endTrip);
-  });
-}
-
-function videoInput(): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';

@@ -12,7 +12,7 @@ const fake = vi.hoisted(() => {
     listeners,
     app: { addListener: vi.fn(on), exitApp: vi.fn(async () => undefined) },
     keyboard: { addListener: vi.fn(on) },
-    statusBar: { setStyle: vi.fn(async () => undefined), setBackgroundColor: vi.fn(async () => undefined) },
+    statusBar: { setStyle: vi.fn(async () => undefined), setBackgroundColor: vi.fn(async () => undefined), setOverlaysWebView: vi.fn(async () => undefined) },
   };
 });
 vi.mock('@capacitor/app', () => ({ App: fake.app }));
@@ -23,7 +23,13 @@ import { installNativeShell, statusBarLook } from './nativeShell';
 import { navigateBack, navigateTo, reLaunch, registerScreens, resetNavigation, runHooks, screenStack, topEntry, type ScreenDef } from './navigation';
 import { resetAppState } from './appState';
 import { modalQuery } from './modalFocus';
-import { colorScheme } from './colorScheme';
+import { colorScheme, watchColorScheme } from './colorScheme';
+
+/** A window whose system setting is dark (or light). */
+function darkWindow(matches = true): Window {
+  const query = { matches, addEventListener: () => undefined, removeEventListener: () => undefined };
+  return { matchMedia: () => query, document } as unknown as Window;
+}
 import { Style } from '@capacitor/status-bar';
 
 const Blank = defineComponent({ render: () => null });
@@ -88,6 +94,22 @@ describe('the native shell', () => {
     expect(seen).toEqual(['hide', 'show']);
   });
 
+  it('does not count the trip to the system’s file chooser as leaving the app', () => {
+    const e = topEntry.value!;
+    e.started = true;
+    const seen: string[] = [];
+    e.hooks.show.push(() => seen.push('show'));
+    e.hooks.hide.push(() => seen.push('hide'));
+    document.body.innerHTML = '<label>上传图片<input type="file" accept="image/*" /></label>';
+    document.querySelector('label')!.click();
+    fire('appStateChange', { isActive: false });
+    fire('appStateChange', { isActive: true });
+    expect(seen).toEqual([]);
+    document.querySelector('input')!.dispatchEvent(new Event('change'));
+    fire('appStateChange', { isActive: false });
+    expect(seen).toEqual(['hide']);
+  });
+
   it('scrolls the focused field into view once the keyboard is up', () => {
     document.body.innerHTML = '<input id="f" />';
     const field = document.getElementById('f') as HTMLInputElement;
@@ -98,10 +120,20 @@ describe('the native shell', () => {
     expect(scroll).toHaveBeenCalledWith({ block: 'center', inline: 'nearest' });
   });
 
-  it('sets the status bar from the start', async () => {
+  it('on Android puts the status bar beside the page in the navigation bar’s colour, and follows dark mode', async () => {
     await nextTick();
-    expect(fake.statusBar.setStyle).toHaveBeenCalled();
-    expect(fake.statusBar.setBackgroundColor).toHaveBeenCalled();
+    expect(fake.statusBar.setOverlaysWebView).toHaveBeenCalledWith({ overlay: false });
+    expect(fake.statusBar.setStyle).toHaveBeenLastCalledWith({ style: 'LIGHT' });
+    expect(fake.statusBar.setBackgroundColor).toHaveBeenCalledWith({ color: expect.stringMatching(/^#[0-9A-F]{6}$/) });
+    document.documentElement.style.setProperty('--color-bg-nav', '#1c1c1e');
+    const stop = watchColorScheme(darkWindow());
+    await nextTick();
+    await Promise.resolve();
+    expect(fake.statusBar.setStyle).toHaveBeenLastCalledWith({ style: 'DARK' });
+    expect(fake.statusBar.setBackgroundColor).toHaveBeenLastCalledWith({ color: '#1C1C1E' });
+    stop();
+    watchColorScheme(darkWindow(false))();
+    document.documentElement.style.removeProperty('--color-bg-nav');
   });
 });
 

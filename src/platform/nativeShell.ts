@@ -2,7 +2,8 @@
  * What the native shells add around the web app, installed once at start-up and only there
  * (`shell.ts` loads this module when the app runs natively, so the web build never fetches it):
  * - the Android back button, through the back-button table of `backButton.ts`;
- * - leaving to the background and coming back, as the top screen's "hidden" and "shown";
+ * - leaving to the background and coming back, as the top screen's "hidden" and "shown" (a trip
+ *   to the system's file chooser, which the web view opens for a file input, is not a leaving);
  * - the keyboard: the field being typed in is scrolled into view once the keyboard is up;
  * - the status bar: its text and (Android) its colour follow the navigation bar in light and dark.
  */
@@ -14,7 +15,7 @@ import { backHandler } from './backButton';
 import { closeTopPopup, popupOpen } from './popups';
 import type { ColorScheme } from './colorScheme';
 import type { ModalQuery } from './modalFocus';
-import { appActiveChanged, type ScreenHooks } from './appState';
+import { appActiveChanged, beginDeviceTrip, type ScreenHooks } from './appState';
 
 /**
  * The parts of the app the shell works with, handed in by `shell.ts`. This module and the ones
@@ -70,8 +71,6 @@ export function statusBarLook(scheme: ColorScheme, color: string): StatusBarLook
 async function applyStatusBar(scheme: ColorScheme, platform: string): Promise<void> {
   const look = statusBarLook(scheme, navBarColor());
   await StatusBar.setStyle({ style: look.style });
-  // Android draws the bar itself (the web view starts below it); on iOS the navigation bar
-  // reaches up under it through the safe-area padding.
   if (platform === 'android') await StatusBar.setBackgroundColor({ color: look.color });
 }
 
@@ -96,10 +95,28 @@ export function installNativeShell(host: ShellHost): void {
   }).catch(report('the back button'));
   App.addListener('appStateChange', ({ isActive }) => appActiveChanged(isActive, host.screens)).catch(report('the app state'));
 
+  // Every file input in the app (picture slots, media grids, the web pickers) opens the system's
+  // chooser, which on Android sends the app to the background until a file is chosen.
+  document.addEventListener(
+    'click',
+    (e) => {
+      const input = e.target;
+      if (!(input instanceof HTMLInputElement) || input.type !== 'file' || input.disabled) return;
+      const end = beginDeviceTrip();
+      input.addEventListener('change', end, { once: true });
+      input.addEventListener('cancel', end, { once: true });
+    },
+    true,
+  );
+
   Keyboard.addListener('keyboardDidShow', () => {
     revealFocusedField();
   }).catch(report('the keyboard'));
 
+  // Android: the web view starts below the status bar, which takes the navigation bar's colour
+  // (on Android 15, drawn edge to edge, the shell's window colour serves). iOS: the page
+  // reaches under the status bar and the navigation bar's safe-area padding fills it.
+  if (host.platform === 'android') StatusBar.setOverlaysWebView({ overlay: false }).catch(report('the status bar'));
   watch(
     host.colorScheme,
     (scheme) => {

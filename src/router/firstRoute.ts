@@ -6,8 +6,9 @@
  * their own refused calls).
  */
 import { parseRoute } from '@/platform/route';
+import { ROUTES } from './routes';
 
-export const LOGIN_ROUTE = 'pages/login/login';
+export const LOGIN_ROUTE = ROUTES.login;
 
 export function firstRoute(addressRoute: string | null, hasToken: boolean, entryRoute: string): string | null {
   const named = addressRoute && addressRoute.trim() ? addressRoute : null;

@@ -12,10 +12,11 @@ import { toast, hideLoading, isLoadingUp } from '@/platform/ui';
 import { logger } from '@/platform/logger';
 import { redirectTo, topRoute } from '@/platform/navigation';
 import { clearLoginInfo, getToken } from './session';
+import { ROUTES } from '@/router/routes';
 
 export const REQUEST_TIMEOUT_MS = 60000;
 
-const LOGIN_ROUTE = 'pages/login/login';
+const LOGIN_ROUTE = ROUTES.login;
 
 /** The server's reply envelope. */
 export interface Envelope<T = unknown> {

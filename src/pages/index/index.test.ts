@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
-import { ScreenKey } from '@/platform/lifecycle';
-import type { ScreenEntry } from '@/platform/navigation';
+import { flushPromises } from '@vue/test-utils';
+import { mountScreen } from '@/test/mountScreen';
 import type { ShopProfile } from '@/utils/shop';
 
 let profile: Partial<ShopProfile> = {};
@@ -24,15 +23,11 @@ vi.mock('@/components/shareShopPopup/share', () => ({
 
 const { default: HomeScreen } = await import('./index.vue');
 
-function screenEntry(): ScreenEntry {
-  return { hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [] } } as unknown as ScreenEntry;
-}
-
-function mountHome() {
-  const entry = screenEntry();
-  const w = mount(HomeScreen, { global: { provide: { [ScreenKey as symbol]: entry } }, attachTo: document.body });
-  const run = (hook: 'show' | 'hide') => entry.hooks[hook].forEach((fn) => fn());
-  return { w, run };
+/** The home tab, mounted without its first showing: each test sets the profile, then shows it. */
+async function mountHome() {
+  const s = await mountScreen(HomeScreen, { route: 'pages/index/index', noStart: true });
+  const run = (hook: 'show' | 'hide') => (hook === 'show' ? s.show() : s.hide());
+  return { w: s.wrapper, run };
 }
 
 const shop = (shopId: number, shopName: string) => ({ shopId, shopName, shopLogo: '', shopStatus: 1, employeeId: 1 });
@@ -45,31 +40,31 @@ afterEach(() => {
 
 describe('home screen', () => {
   it('shares the shop it was first opened for, and the new shop once another account has signed in', async () => {
-    const { w, run } = mountHome();
+    const { w, run } = await mountHome();
     profile = shop(1, '奥斯特尔旗舰店');
-    run('show');
+    await run('show');
     await w.find('[aria-label="分享店铺"]').trigger('click');
     // The popup's code is loaded on the first tap.
     await vi.waitFor(() => expect(sharedShop()).toBe('奥斯特尔旗舰店'));
 
     // The same shop renamed: later taps reopen the popup made first.
     profile = shop(1, '改名后的店');
-    run('show');
+    await run('show');
     await w.find('[aria-label="分享店铺"]').trigger('click');
     await flushPromises();
     expect(sharedShop()).toBe('奥斯特尔旗舰店');
 
     profile = shop(4, '下线小店');
-    run('show');
+    await run('show');
     await w.find('[aria-label="分享店铺"]').trigger('click');
     await vi.waitFor(() => expect(sharedShop()).toBe('下线小店'));
     expect(document.querySelectorAll('.share-card')).toHaveLength(1);
     w.unmount();
   });
 
-  it('closes an open scanner when the screen is hidden', () => {
-    const { w, run } = mountHome();
-    run('hide');
+  it('closes an open scanner when the screen is hidden', async () => {
+    const { w, run } = await mountHome();
+    await run('hide');
     expect(closeScanner).toHaveBeenCalledTimes(1);
     w.unmount();
   });
