@@ -381,12 +381,15 @@ test('screens and popups pass the accessibility audit', async ({ page, signIn, o
   await expectAccessible(page, 'category screen');
   await shoot(page, testInfo, 'select-type', { tablet: false });
   await topScreen(page).getByRole('button', { name: '新品上市' }).click();
+  await expect(form.row('运费设置')).toContainText('全国统一运费模板');
   await form.row('运费设置').click();
+  await expect(topScreen(page).getByRole('radio', { name: /运费模板/ })).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expectAccessible(page, 'freight screen');
   await shoot(page, testInfo, 'table-rate', { tablet: false });
   await topScreen(page).getByRole('button', { name: '选择' }).click();
   await expect(topScreen(page).getByText('江浙沪包邮')).toBeVisible();
+  await expect(topScreen(page).getByRole('radio', { name: '全国统一运费模板' })).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expectAccessible(page, 'freight templates');
 });
