@@ -26,6 +26,7 @@ export function buyerPlainText(content: string): string {
     KEEP_CONTENT: true,
     RETURN_DOM_FRAGMENT: true,
   });
+  if (!doc) return '';
   for (const el of doc.querySelectorAll('br, p')) el.after(' ');
   return (doc.textContent ?? '').replace(/\s+/g, ' ').trim();
 }
