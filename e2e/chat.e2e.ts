@@ -22,6 +22,17 @@ const buyerSays = (sandbox: SandboxHandle, userId: string, body: Record<string, 
 /** A 2×2 PNG. */
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVQI12P4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64');
 
+/**
+ * Moves the page's clock on by a heartbeat period until `check` passes: the page may not have
+ * taken in a closed socket yet when the first period ends, and then the next one brings it back.
+ */
+async function heartbeatUntil(page: import('@playwright/test').Page, check: () => Promise<void>): Promise<void> {
+  await expect(async () => {
+    await page.clock.fastForward(20000);
+    await check();
+  }).toPass({ timeout: 20000 });
+}
+
 const openChat = (openApp: (r?: string) => Promise<void>, userId: string, userName: string) =>
   openApp(`${CHAT_ROUTE}?userId=${encodeURIComponent(userId)}&userName=${encodeURIComponent(userName)}`);
 
@@ -206,9 +217,8 @@ test.describe('chat', () => {
     await expect.poll(async () => (await chatView(sandbox, 'u1005')).connections).toBe(1);
     await sandbox.control('/im/drop', {});
     await expect.poll(async () => (await chatView(sandbox, 'u1005')).connections).toBe(0);
-    // Within one heartbeat period the chat opens a new connection and asks for the history again.
-    await page.clock.fastForward(20000);
-    await expect.poll(async () => (await chatView(sandbox, 'u1005')).connections).toBe(1);
+    // Within a heartbeat period the chat opens a new connection and asks for the history again.
+    await heartbeatUntil(page, async () => expect((await chatView(sandbox, 'u1005')).connections).toBe(1));
     await buyerSays(sandbox, 'u1005', { content: '断线后还在吗' });
     await expect(chat.message('断线后还在吗')).toBeVisible();
     await expect(chat.message('请问有发票吗？')).toHaveCount(1);
@@ -350,8 +360,7 @@ test.describe('notices of the IM server', () => {
     await chat.pullDown();
     await expect(page.getByText('用户在别处登陆,请刷新页面')).toBeVisible();
     // The heartbeat brings the connection back, whose first page replaces the notice.
-    await page.clock.fastForward(20000);
-    await expect(chat.message('账户已在别处登录')).toHaveCount(0);
+    await heartbeatUntil(page, () => expect(chat.message('账户已在别处登录')).toHaveCount(0, { timeout: 1000 }));
     await expect(chat.message('在吗？')).toBeVisible();
   });
 
@@ -362,8 +371,7 @@ test.describe('notices of the IM server', () => {
     await expect(new ChatPage(page).message('在吗？')).toBeVisible();
     // A reset ends every sign-in and closes the socket: the connection made again is refused with code 10.
     await sandbox.control('/reset', {});
-    await page.clock.fastForward(20000);
-    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/login/login');
+    await heartbeatUntil(page, () => expect(topScreen(page)).toHaveAttribute('data-route', 'pages/login/login', { timeout: 1000 }));
     expect(await page.evaluate(() => localStorage.getItem('ostrel:selaToken_us'))).toBeNull();
   });
 

@@ -214,7 +214,13 @@ test('specification names: a fourth is refused, duplicates and full-width colons
   await expect(specs.card('风格')).toBeVisible();
 
   await specs.openValueTile('风格');
+  await specs.createValue('   ');
+  await expect(page.getByText('请输入规格值名称', { exact: true })).toBeVisible();
+  await page.getByPlaceholder('请输入规格值名称').fill('比例:1:2');
+  await page.getByRole('button', { name: '新建并选择' }).click();
   await specs.createValue('比例:1:2');
+  await expect(page.getByText("规格值'比例:1:2'已存在")).toBeVisible();
+  await page.getByRole('button', { name: '取消' }).click();
   await specs.confirmValues();
   await expect(specs.card('风格').getByText('比例:1:2')).toBeVisible();
 
@@ -255,6 +261,22 @@ test('details with a picture and a link are saved as HTML; other link schemes ar
   await topScreen(page).getByRole('button', { name: '保存', exact: true }).click();
   await expect(page.getByText('修改成功')).toBeVisible();
   await expect.poll(async () => (await info(sandbox, token)).content).toMatch(/坚果每日新鲜烘焙.*<img[^>]+src="http[^"]+\/resources\/.*href="https:\/\/example.com\/nuts"/s);
+});
+
+test('a video from the album goes in through the element upload', async ({ page, signIn, openApp, sandbox }) => {
+  await signIn();
+  await openForm(page, openApp);
+  await topScreen(page).getByRole('button', { name: /^商品详情/ }).click();
+  const details = new CommodityDetails(page);
+  await expect(details.editor).toBeVisible();
+  const uploads: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().includes('/admin/file/upload/')) uploads.push(new URL(r.url()).pathname);
+  });
+  await details.insertLocal('视频', [{ name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.from('not really a film') }]);
+  await expect(details.editor.locator('video')).toHaveCount(1);
+  await expect(details.editor.locator('video')).toHaveAttribute('src', new RegExp('^' + sandbox.url + '/resources/'));
+  expect(uploads).toEqual(['/apis/admin/file/upload/element']);
 });
 
 // A dropped connection may be retried by the browser on its own, so that fault stays for both files.

@@ -126,13 +126,18 @@ test('a virtual product saves without freight', async ({ page, sandbox, signIn, 
   expect(await newest(sandbox, token)).toMatchObject({ prodName: '浏览器测试体验券', mold: 1, deliveryTemplateId: null });
 });
 
-test('unshelves and shelves one product, then deletes two in batch', async ({ page, sandbox, signIn, openApp }) => {
+test('unshelves and shelves one product, then deletes two in batch', async ({ page, sandbox, signIn, openApp }, testInfo) => {
   await signIn('owner');
   await openApp(LIST_ROUTE);
   const list = new ProdListPage(page);
   await list.waitLoaded();
 
   await list.tab('上架');
+  await list.row('轻跑透气运动鞋').getByRole('button', { name: '更多操作' }).click();
+  await shoot(page, testInfo, 'prod-menu', { tablet: false });
+  // A tap beside the menu closes it.
+  await page.mouse.click(20, 400);
+  await expect(list.row('轻跑透气运动鞋').getByRole('menuitem')).toHaveCount(0);
   await list.menu('轻跑透气运动鞋', '下架');
   await list.confirm('下架');
   await list.tab('下架');
@@ -149,6 +154,7 @@ test('unshelves and shelves one product, then deletes two in batch', async ({ pa
   await expect(page.getByText('请选择商品')).toBeVisible();
   await list.tick('香薰蜡烛套装');
   await list.tick('金属钥匙扣');
+  await shoot(page, testInfo, 'prod-batch', { tablet: false });
   await list.footerButton('删除').click();
   await list.confirm('确定');
   await expect(list.row('香薰蜡烛套装')).toHaveCount(0);
@@ -375,12 +381,15 @@ test('screens and popups pass the accessibility audit', async ({ page, signIn, o
   await expectAccessible(page, 'category screen');
   await shoot(page, testInfo, 'select-type', { tablet: false });
   await topScreen(page).getByRole('button', { name: '新品上市' }).click();
+  await expect(form.row('运费设置')).toContainText('全国统一运费模板');
   await form.row('运费设置').click();
+  await expect(topScreen(page).getByRole('radio', { name: /运费模板/ })).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expectAccessible(page, 'freight screen');
   await shoot(page, testInfo, 'table-rate', { tablet: false });
   await topScreen(page).getByRole('button', { name: '选择' }).click();
   await expect(topScreen(page).getByText('江浙沪包邮')).toBeVisible();
+  await expect(topScreen(page).getByRole('radio', { name: '全国统一运费模板' })).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expectAccessible(page, 'freight templates');
 });

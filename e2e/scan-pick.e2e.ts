@@ -1,23 +1,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect, topScreen, type SandboxHandle } from './fixtures/sandbox';
 import { ScanPickPage } from './pages/scan-pick';
+import type { Env, WireOrder } from '../sandbox/src/testing/wire';
 
-interface Env<T> {
-  code: string;
-  msg: string | null;
-  data: T;
-}
-interface Order {
-  orderNumber: string;
-  status: number;
-  orderMold: number;
-  dvyType: number;
-  refundStatus: number | null;
-  writeOffCodes: Array<{ writeOffCode: string }>;
-  orderItems: Array<{ price: number }>;
-  writeOffNum?: number;
-  writeOffEnd?: string;
-}
+type Order = WireOrder;
 
 async function list(sandbox: SandboxHandle, token: string, query: string): Promise<Order[]> {
   const r = await sandbox.api<Env<{ records: Order[] }>>(`/order/order/page?size=100&${query}`, { token });

@@ -1,17 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildSandbox, type Sandbox } from './app.js';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { useHarness } from './testing/harness.js';
 
-let sb: Sandbox;
+const h = useHarness();
 let token = '';
 
 beforeAll(async () => {
-  sb = await buildSandbox({ quiet: true });
-  const res = await sb.app.inject({ method: 'POST', url: '/__sandbox/token', payload: { userName: 'owner' } });
-  token = res.json().token;
-});
-afterAll(async () => {
-  await sb.app.close();
+  token = await h.signIn('owner');
 });
 
 describe('token check', () => {
@@ -20,41 +15,39 @@ describe('token check', () => {
     ['empty header', ''],
     ['unknown token', 'not-a-token'],
   ])('%s answers A00004', async (_name, auth) => {
-    const res = await sb.app.inject({ method: 'GET', url: '/apis/shop/shopDetail/info', headers: auth === undefined ? {} : { authorization: auth } });
+    // Without the harness's call: it always sends the header.
+    const res = await h.sb.app.inject({ method: 'GET', url: '/apis/shop/shopDetail/info', headers: auth === undefined ? {} : { authorization: auth } });
     expect(res.json()).toMatchObject({ code: 'A00004' });
   });
 
   it('a known token reaches the shop profile and the authority codes', async () => {
-    const info = await sb.app.inject({ method: 'GET', url: '/apis/shop/shopDetail/info', headers: { authorization: token } });
-    expect(info.json()).toMatchObject({ code: '00000', data: { shopId: 1, shopName: '奥斯特尔旗舰店', shopStatus: 1, userName: 'owner', employeeId: 101 } });
-    const nav = await sb.app.inject({ method: 'GET', url: '/apis/sys/shopMenu/nav', headers: { authorization: token } });
-    expect(nav.json().data.authorities).toContain('prod:prod:save');
+    const info = await h.get('/shop/shopDetail/info', token);
+    expect(info).toMatchObject({ code: '00000', data: { shopId: 1, shopName: '奥斯特尔旗舰店', shopStatus: 1, userName: 'owner', employeeId: 101 } });
+    const nav = await h.get<{ authorities: string[] }>('/sys/shopMenu/nav', token);
+    expect(nav.data.authorities).toContain('prod:prod:save');
   });
 
   it('reset forgets every issued token', async () => {
-    const { token: t } = (await sb.app.inject({ method: 'POST', url: '/__sandbox/token', payload: { userName: 'clerk' } })).json();
-    await sb.app.inject({ method: 'POST', url: '/__sandbox/reset', payload: {} });
-    const res = await sb.app.inject({ method: 'GET', url: '/apis/sys/shopMenu/nav', headers: { authorization: t } });
-    expect(res.json().code).toBe('A00004');
-    token = (await sb.app.inject({ method: 'POST', url: '/__sandbox/token', payload: { userName: 'owner' } })).json().token;
+    const t = await h.signIn('clerk');
+    await h.control('POST', '/reset', {});
+    expect((await h.get('/sys/shopMenu/nav', t)).code).toBe('A00004');
+    token = await h.signIn('owner');
   });
 });
 
 describe('fault rules', () => {
   it('answer a code a given number of times, then the path works again', async () => {
-    await sb.app.inject({ method: 'POST', url: '/__sandbox/faults', payload: { path: '/apis/shop/shopWallet/info', code: 'A00005', msg: 'down', times: 1 } });
-    const first = await sb.app.inject({ method: 'GET', url: '/apis/shop/shopWallet/info', headers: { authorization: token } });
-    expect(first.json()).toEqual({ code: 'A00005', msg: 'down', data: null });
-    const second = await sb.app.inject({ method: 'GET', url: '/apis/shop/shopWallet/info', headers: { authorization: token } });
-    expect(second.json()).toMatchObject({ code: '00000', data: { settledAmount: 12680.5 } });
+    await h.control('POST', '/faults', { path: '/apis/shop/shopWallet/info', code: 'A00005', msg: 'down', times: 1 });
+    expect(await h.get('/shop/shopWallet/info', token)).toEqual({ code: 'A00005', msg: 'down', data: null });
+    expect(await h.get('/shop/shopWallet/info', token)).toMatchObject({ code: '00000', data: { settledAmount: 12680.5 } });
   });
 
   it('answer a body that is not JSON, matching a path prefix', async () => {
-    await sb.app.inject({ method: 'POST', url: '/__sandbox/faults', payload: { path: '/apis/shop/*', nonJson: true } });
-    const res = await sb.app.inject({ method: 'GET', url: '/apis/shop/shopDetail/info', headers: { authorization: token } });
+    await h.control('POST', '/faults', { path: '/apis/shop/*', nonJson: true });
+    // Read raw: the body is not JSON.
+    const res = await h.sb.app.inject({ method: 'GET', url: '/apis/shop/shopDetail/info', headers: { authorization: token } });
     expect(() => JSON.parse(res.body)).toThrow();
-    await sb.app.inject({ method: 'DELETE', url: '/__sandbox/faults' });
-    const ok = await sb.app.inject({ method: 'GET', url: '/apis/shop/shopDetail/info', headers: { authorization: token } });
-    expect(ok.json().code).toBe('00000');
+    await h.control('DELETE', '/faults');
+    expect((await h.get('/shop/shopDetail/info', token)).code).toBe('00000');
   });
 });

@@ -29,7 +29,7 @@ import { mapArea } from './map.js';
 // finance and analytics
 import { analyticsArea } from './routes/analytics.js';
 
-export const areas: readonly Area[] = [
+const AREA_LIST = [
   shopArea,
   authArea,
   captchaArea,
@@ -53,13 +53,20 @@ export const areas: readonly Area[] = [
   mapArea,
   // finance and analytics
   analyticsArea,
-];
+] as const;
+
+export const areas: readonly Area[] = AREA_LIST;
+
+/** Every field of `AreaState` has an area whose `seed` builds it (a type error names the missing one). */
+type SeededName = Extract<(typeof AREA_LIST)[number], { seed: unknown }>['name'];
+type UnseededAreaState = Exclude<keyof AreaState, SeededName>;
+const everyStateSeeded: [UnseededAreaState] extends [never] ? true : UnseededAreaState = true;
+void everyStateSeeded;
 
 /** Builds every area's records from its seed. */
 export function seedState(store: Store): AreaState {
   const state: Partial<Record<string, unknown>> = {};
   for (const a of areas) if (a.seed) state[a.name] = a.seed(store);
-  // Each `seed` is typed to its own field by `defineArea`; the record as a whole is checked by
-  // the area tests (every field present after a reset).
+  // Each `seed` is typed to its own field by `defineArea`, and every field has a seed (above).
   return state as unknown as AreaState;
 }

@@ -36,7 +36,7 @@ export interface Area<K extends string = string> {
 export type AreaRoutes = (api: FastifyInstance, ctx: Ctx) => void;
 
 /** Types an area record; `seed` must build exactly the area's field of `AreaState`. */
-export function defineArea<K extends string>(area: Area<K>): Area<K> {
+export function defineArea<K extends string, A extends Area<K>>(area: A & Area<K>): A & Area<K> {
   return area;
 }
 

@@ -1,11 +1,27 @@
 import { describe, expect, it } from 'vitest';
-import { resetDataForm, resetDeliveryIndex, resetSelected, type ProdEditRecord, type ProdState, type SkuRecord } from '@/store/modules/prod';
+import {
+  resetDataForm,
+  resetDeliveryIndex,
+  resetSelected,
+  type ProdEditRecord,
+  type ProdState,
+  type SkuRecord,
+} from '@/store/modules/prod';
 import type { ProdInfoReply } from '@/api/products';
 import { applyCategoryPath, applyMasterLang, applyShopCategoryName, mergeLoadedProduct } from './prodLoad';
 import { SAVE_TEXTS, buildSubmitBody, isZeroStock, saveCheck, settleRecord } from './prodSubmit';
 
 function state(): ProdState {
-  return { dataForm: resetDataForm(), deliveryIndex: resetDeliveryIndex(), selected: resetSelected(), scroll: 0, masterLang: null, loadedStocks: {}, saved: false, sameCityStatus: null };
+  return {
+    dataForm: resetDataForm(),
+    deliveryIndex: resetDeliveryIndex(),
+    selected: resetSelected(),
+    scroll: 0,
+    masterLang: null,
+    loadedStocks: {},
+    saved: false,
+    sameCityStatus: null,
+  };
 }
 
 const CATEGORIES = [
@@ -54,7 +70,21 @@ const singleReply = (): ProdInfoReply => ({
   deliveryAmount: 8,
   content: '<p>x</p>',
   skuList: [
-    { skuId: 1031, properties: '', skuName: '', prodName: '龙井', price: 128, oriPrice: 150, stocks: 50, volume: 0.01, weight: 0.5, partyCode: 'P1031', status: 1, pic: '', skuLangList: [{ skuId: 1031, lang: 'zh_CN', properties: '', skuName: '', prodName: '龙井' }] },
+    {
+      skuId: 1031,
+      properties: '',
+      skuName: '',
+      prodName: '龙井',
+      price: 128,
+      oriPrice: 150,
+      stocks: 50,
+      volume: 0.01,
+      weight: 0.5,
+      partyCode: 'P1031',
+      status: 1,
+      pic: '',
+      skuLangList: [{ skuId: 1031, lang: 'zh_CN', properties: '', skuName: '', prodName: '龙井' }],
+    },
   ],
   prodLangList: [{ prodId: 103, lang: 'zh_CN', prodName: '龙井', brief: 'b', content: '<p>x</p>' }],
   prodParameterList: [],
@@ -67,7 +97,17 @@ const singleReply = (): ProdInfoReply => ({
 describe('load and save round trip', () => {
   it('a single-SKU product loads into the form fields and saves with the stock change', () => {
     const s = load(singleReply());
-    expect(s.dataForm).toMatchObject({ specifications: false, skuId: 1031, partyCode: 'P1031', volume: 0.01, weight: 0.5, imageData: ['p/1.png', 'p/2.png'], videoData: [], brandName: '龙坞', deliveryTemplateName: '8元' });
+    expect(s.dataForm).toMatchObject({
+      specifications: false,
+      skuId: 1031,
+      partyCode: 'P1031',
+      volume: 0.01,
+      weight: 0.5,
+      imageData: ['p/1.png', 'p/2.png'],
+      videoData: [],
+      brandName: '龙坞',
+      deliveryTemplateName: '8元',
+    });
     expect(s.deliveryIndex).toEqual({ index: 2, pic: 8, id: null, name: '' });
     expect(s.selected).toEqual({ categoryName: '食品饮料/茶叶/绿茶', shopCategoryName: '新品上市' });
     s.dataForm.price = 99;
@@ -101,7 +141,21 @@ describe('load and save round trip', () => {
       partyCode: 'P1031',
       specifications: false,
       skuList: [
-        { changeStock: 10, oriPrice: 150, partyCode: 'P1031', price: 99, prodName: '龙井', skuId: 1031, properties: '', skuName: '', status: 1, stocks: 60, volume: 0.01, weight: 0.5, skuLangList: [{ skuId: 1031, lang: 'zh_CN', properties: '', skuName: '', prodName: '龙井' }] },
+        {
+          changeStock: 10,
+          oriPrice: 150,
+          partyCode: 'P1031',
+          price: 99,
+          prodName: '龙井',
+          skuId: 1031,
+          properties: '',
+          skuName: '',
+          status: 1,
+          stocks: 60,
+          volume: 0.01,
+          weight: 0.5,
+          skuLangList: [{ skuId: 1031, lang: 'zh_CN', properties: '', skuName: '', prodName: '龙井' }],
+        },
       ],
       deliveryModeVo: { hasUserPickUp: true, hasShopDelivery: true, hasCityDelivery: false },
       deliveryMode: null,
@@ -124,7 +178,14 @@ describe('load and save round trip', () => {
     });
   });
 
-  const multiSku = (skuId: number | null, color: string, price: number, oriPrice: number, stocks: number, status = 1): SkuRecord => ({
+  const multiSku = (
+    skuId: number | null,
+    color: string,
+    price: number,
+    oriPrice: number,
+    stocks: number,
+    status = 1,
+  ): SkuRecord => ({
     skuId,
     properties: `颜色:${color}`,
     skuName: color,
@@ -155,7 +216,15 @@ describe('load and save round trip', () => {
         { prodId: 104, lang: 'en', prodName: 'Cup', brief: '', content: '' },
         { prodId: 104, lang: 'zh_CN', prodName: '杯', brief: 'b', content: '<p>x</p>' },
       ],
-      prodParameterList: [{ parameterKey: '材质', parameterValue: '钢', prodParameterId: 9, prodId: 104, prodParameterLangList: [{ prodParameterId: 9, lang: 'en', parameterKey: 'Material', parameterValue: '' }] }],
+      prodParameterList: [
+        {
+          parameterKey: '材质',
+          parameterValue: '钢',
+          prodParameterId: 9,
+          prodId: 104,
+          prodParameterLangList: [{ prodParameterId: 9, lang: 'en', parameterKey: 'Material', parameterValue: '' }],
+        },
+      ],
     });
     expect(s.dataForm.specifications).toBe(true);
     expect(s.deliveryIndex).toMatchObject({ index: 3, id: 2 });
@@ -163,38 +232,190 @@ describe('load and save round trip', () => {
     s.dataForm.skuList[1]!.stocks = 15;
     s.dataForm.skuList.push(multiSku(null, '红', 99, 99, 7));
     s.dataForm.prodName = '保温杯';
-    const body = save(s);
-    expect(body.price).toBe(109);
-    expect(body.oriPrice).toBe(150);
-    expect(body.totalStocks).toBe(22);
-    expect(body.videoData).toEqual(['v/1.mp4']);
-    expect(body.video).toBe('v/1.mp4');
-    expect(body.skuList.map((k) => k.changeStock)).toEqual([0, 5, 7]);
-    expect(body.skuList[1]!.skuLangList).toEqual([
-      { skuId: 2, lang: 'en', properties: 'Color:黑', skuName: '黑', prodName: 'Cup 黑' },
-      { skuId: 2, lang: 'zh_CN', properties: '颜色:黑', skuName: '黑', prodName: '杯 黑' },
-    ]);
-    expect(body.skuList[2]!.skuLangList).toEqual([
-      { skuId: 0, lang: 'en', properties: '颜色:红', skuName: '红', prodName: '杯 红' },
-      { skuId: 0, lang: 'zh_CN', properties: '颜色:红', skuName: '红', prodName: '杯 红' },
-    ]);
-    expect(body.prodLangList).toEqual([
-      { prodId: 104, lang: 'en', prodName: 'Cup', brief: 'b', content: '<p>x</p>' },
-      { prodId: 104, lang: 'zh_CN', prodName: '保温杯', brief: 'b', content: '<p>x</p>' },
-    ]);
-    expect(body.prodParameterList).toEqual([
-      {
-        parameterKey: '材质',
-        parameterValue: '钢',
-        prodParameterId: 9,
-        prodId: 104,
-        prodParameterLangList: [
-          { prodParameterId: 9, lang: 'en', parameterKey: 'Material', parameterValue: '钢' },
-          { prodParameterId: 9, lang: 'zh_CN', parameterKey: '材质', parameterValue: '钢' },
-        ],
+    // Price from the first enabled SKU, market price the highest of all, stock the sum, each SKU's
+    // stock change from its loaded stock, and the language lists rebuilt per language entry.
+    expect(save(s)).toEqual({
+      prodId: 104,
+      prodName: '保温杯',
+      brief: 'b',
+      imageData: ['p/1.png'],
+      videoData: ['v/1.mp4'],
+      pic: 'p/1.png',
+      imgs: 'p/1.png',
+      video: 'v/1.mp4',
+      prodType: 0,
+      mold: 0,
+      brandId: 41,
+      brandName: '龙坞',
+      categoryId: 211,
+      shopCategoryId: 1001,
+      classifyName: CATEGORIES,
+      seq: 3,
+      preSellStatus: 0,
+      preSellTime: '',
+      price: 109,
+      oriPrice: 150,
+      totalStocks: 22,
+      volume: 0,
+      weight: 0,
+      skuId: null,
+      partyCode: '',
+      specifications: true,
+      skuList: [
+        {
+          skuId: 1,
+          properties: '颜色:银',
+          skuName: '银',
+          prodName: '杯 银',
+          price: 89.5,
+          oriPrice: 150,
+          stocks: 0,
+          volume: 0,
+          weight: 0,
+          partyCode: '',
+          status: 0,
+          pic: '',
+          skuLangList: [
+            {
+              skuId: 1,
+              lang: 'en',
+              properties: 'Color:银',
+              skuName: '银',
+              prodName: 'Cup 银',
+            },
+            {
+              skuId: 1,
+              lang: 'zh_CN',
+              properties: '颜色:银',
+              skuName: '银',
+              prodName: '杯 银',
+            },
+          ],
+          changeStock: 0,
+        },
+        {
+          skuId: 2,
+          properties: '颜色:黑',
+          skuName: '黑',
+          prodName: '杯 黑',
+          price: 109,
+          oriPrice: 120,
+          stocks: 15,
+          volume: 0,
+          weight: 0,
+          partyCode: '',
+          status: 1,
+          pic: '',
+          skuLangList: [
+            {
+              skuId: 2,
+              lang: 'en',
+              properties: 'Color:黑',
+              skuName: '黑',
+              prodName: 'Cup 黑',
+            },
+            {
+              skuId: 2,
+              lang: 'zh_CN',
+              properties: '颜色:黑',
+              skuName: '黑',
+              prodName: '杯 黑',
+            },
+          ],
+          changeStock: 5,
+        },
+        {
+          skuId: null,
+          properties: '颜色:红',
+          skuName: '红',
+          prodName: '杯 红',
+          price: 99,
+          oriPrice: 99,
+          stocks: 7,
+          volume: 0,
+          weight: 0,
+          partyCode: '',
+          status: 1,
+          pic: '',
+          skuLangList: [
+            {
+              skuId: 0,
+              lang: 'en',
+              properties: '颜色:红',
+              skuName: '红',
+              prodName: '杯 红',
+            },
+            {
+              skuId: 0,
+              lang: 'zh_CN',
+              properties: '颜色:红',
+              skuName: '红',
+              prodName: '杯 红',
+            },
+          ],
+          changeStock: 7,
+        },
+      ],
+      deliveryModeVo: {
+        hasUserPickUp: true,
+        hasShopDelivery: true,
+        hasCityDelivery: false,
       },
-    ]);
-    expect(body).toMatchObject({ deliveryTemplateId: 2, deliveryMode: null, virtualRemark: null, writeOffNum: null, isRefund: null });
+      deliveryTemplateId: 2,
+      deliveryTemplateName: '',
+      deliveryAmount: null,
+      content: '<p>x</p>',
+      prodParameterList: [
+        {
+          parameterKey: '材质',
+          parameterValue: '钢',
+          prodParameterId: 9,
+          prodId: 104,
+          prodParameterLangList: [
+            {
+              prodParameterId: 9,
+              lang: 'en',
+              parameterKey: 'Material',
+              parameterValue: '钢',
+            },
+            {
+              prodParameterId: 9,
+              lang: 'zh_CN',
+              parameterKey: '材质',
+              parameterValue: '钢',
+            },
+          ],
+        },
+      ],
+      isRefund: null,
+      writeOffNum: null,
+      writeOffTime: null,
+      writeOffStart: null,
+      writeOffEnd: null,
+      writeOffMultipleCount: -1,
+      useLang: 0,
+      selectedType: 1,
+      status: 1,
+      prodLangList: [
+        {
+          prodId: 104,
+          lang: 'en',
+          prodName: 'Cup',
+          brief: 'b',
+          content: '<p>x</p>',
+        },
+        {
+          prodId: 104,
+          lang: 'zh_CN',
+          prodName: '保温杯',
+          brief: 'b',
+          content: '<p>x</p>',
+        },
+      ],
+      deliveryMode: null,
+      changeStock: 10,
+      virtualRemark: null,
+    });
   });
 });
 
@@ -233,7 +454,13 @@ describe('language entries of a new product', () => {
   });
 
   it('without an entry named like the product, the first entry stands in for the master', () => {
-    const s = load({ ...singleReply(), prodLangList: [{ prodId: 103, lang: 'en', prodName: 'Tea', brief: '', content: '' }, { prodId: 103, lang: 'zh_CN', prodName: '旧名', brief: '', content: '' }] });
+    const s = load({
+      ...singleReply(),
+      prodLangList: [
+        { prodId: 103, lang: 'en', prodName: 'Tea', brief: '', content: '' },
+        { prodId: 103, lang: 'zh_CN', prodName: '旧名', brief: '', content: '' },
+      ],
+    });
     expect(s.masterLang).toBeNull();
     s.dataForm.prodName = '新名';
     expect(save(s).prodLangList!.map((l) => l.prodName)).toEqual(['新名', '旧名']);
@@ -256,7 +483,19 @@ function validRecord(over: Partial<ProdEditRecord> = {}): ProdEditRecord {
   };
 }
 
-const sku = (status: number, stocks = 1): SkuRecord => ({ skuId: null, properties: '颜色:红', skuName: '红', prodName: '商品 红', price: 1, oriPrice: 1, stocks, volume: 0, weight: 0, partyCode: '', status });
+const sku = (status: number, stocks = 1): SkuRecord => ({
+  skuId: null,
+  properties: '颜色:红',
+  skuName: '红',
+  prodName: '商品 红',
+  price: 1,
+  oriPrice: 1,
+  stocks,
+  volume: 0,
+  weight: 0,
+  partyCode: '',
+  status,
+});
 
 describe('save checks, in order', () => {
   it.each<[string, Partial<ProdEditRecord>, string | null]>([
@@ -333,7 +572,14 @@ describe('clean-ups by kind', () => {
   });
 
   it('an activity product drops pre-sale, modes and freight; its write-off fields are null', () => {
-    const r = validRecord({ prodType: 5, preSellStatus: 1, preSellTime: 't', deliveryTemplateId: 0, deliveryTemplateName: '统一包邮', deliveryModeVo: { hasUserPickUp: true, hasShopDelivery: true, hasCityDelivery: false } });
+    const r = validRecord({
+      prodType: 5,
+      preSellStatus: 1,
+      preSellTime: 't',
+      deliveryTemplateId: 0,
+      deliveryTemplateName: '统一包邮',
+      deliveryModeVo: { hasUserPickUp: true, hasShopDelivery: true, hasCityDelivery: false },
+    });
     settleRecord(r, 'zh_CN', {});
     expect(buildSubmitBody(r)).toMatchObject({
       prodType: 5,
@@ -354,6 +600,13 @@ describe('clean-ups by kind', () => {
   it('a physical product keeps its freight and pre-sale', () => {
     const r = validRecord({ preSellStatus: 1, preSellTime: 't', deliveryTemplateId: 0, deliveryTemplateName: '统一包邮' });
     settleRecord(r, 'zh_CN', {});
-    expect(buildSubmitBody(r)).toMatchObject({ preSellStatus: 1, preSellTime: 't', deliveryTemplateId: 0, deliveryTemplateName: '统一包邮', weight: 0, volume: 0 });
+    expect(buildSubmitBody(r)).toMatchObject({
+      preSellStatus: 1,
+      preSellTime: 't',
+      deliveryTemplateId: 0,
+      deliveryTemplateName: '统一包邮',
+      weight: 0,
+      volume: 0,
+    });
   });
 });

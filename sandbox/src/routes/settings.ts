@@ -34,6 +34,7 @@ import {
 } from '../model/settings.js';
 import { seedSettings } from '../seed/settings.js';
 import { productsOf } from './products.js';
+import { tolerantScope } from './delivery.js';
 
 type Body = Record<string, unknown>;
 
@@ -96,19 +97,8 @@ export const settingsRoutes: AreaRoutes = (api: FastifyInstance, ctx) => {
     return shop;
   }
 
-  void api.register(async (scope) => {
-    // The client sends its JSON content type on every call, also on those without a body.
-    scope.removeContentTypeParser('application/json');
-    scope.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {
-      const raw = typeof text === 'string' ? text : text.toString('utf8');
-      if (!raw.trim()) return done(null, undefined);
-      try {
-        done(null, JSON.parse(raw));
-      } catch (err) {
-        done(err as Error, undefined);
-      }
-    });
-
+  // The client sends its JSON content type on every call, also on those without a body.
+  tolerantScope(api, (scope) => {
     // ---- hub
     scope.get('/shop/shopDetail/getAuditingInfo', async (req) => guarded(() => ({ status: book().shopAudit.get(shopOf(req).shopId) ?? -2 })));
     scope.post('/logOut', async (req) => {

@@ -48,4 +48,7 @@ export interface WireOrder {
   orderItems: WireOrderItem[];
   userAddrOrder?: Record<string, unknown> | null;
   payTime?: string | null;
+  /** Virtual orders: -1 many uses, 1 one use. */
+  writeOffNum?: number | null;
+  writeOffEnd?: string | null;
 }

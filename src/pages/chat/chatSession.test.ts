@@ -134,6 +134,8 @@ describe('chat connection', () => {
     expect(ws.sent).toEqual([historyFrame(1, 'u1')]);
     expect(s.state.list).toEqual([]);
     expect(vi.getTimerCount()).toBe(0);
+    expect(s.left).toBe(true);
+    expect(s.sendMessage(0, '晚了')).toBe(false);
   });
 
   it('ignores a replaced socket: only the current one counts', () => {

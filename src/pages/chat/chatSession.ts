@@ -63,6 +63,11 @@ export class ChatSession {
     return this.conn.isOpen();
   }
 
+  /** True once the chat has been left. */
+  get left(): boolean {
+    return this.conn.closed;
+  }
+
   connect(): void {
     this.conn.connect();
   }

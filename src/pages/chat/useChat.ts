@@ -100,7 +100,8 @@ export function useChat(listEl: Ref<HTMLElement | null>, onPageTaken: () => void
         {
           callBack: (path) => {
             const s = session.value;
-            if (typeof path !== 'string' || !path || !s) return;
+            // An upload that ends after the chat was left has nowhere to go.
+            if (typeof path !== 'string' || !path || !s || s.left) return;
             if (!s.sendMessage(1, path)) toast(TEXT_NOT_SENT);
             else afterSend();
           },
