@@ -8,6 +8,7 @@ import { installNativeBridge, nativeBridge } from './fixtures/nativeBridge';
 import { pageErrors } from './fixtures/faults';
 import { expectAccessible } from './fixtures/a11y';
 import { HomePage } from './pages/home';
+import { OrderListPage } from './pages/order';
 
 test.beforeEach(async ({ page }) => {
   await installNativeBridge(page);
@@ -21,8 +22,10 @@ async function openHome(page: import('@playwright/test').Page, openApp: (route?:
   return { home, bridge };
 }
 
-test('the back button closes the popup, then goes back a screen, and on the home tab leaves after a second press', async ({ page, signIn, openApp, consoleErrors }) => {
+test('the back button closes the popup, then goes back a screen, and on the home tab leaves after a second press', async ({ page, signIn, openApp, sandbox, consoleErrors }) => {
   await signIn();
+  // The order list answers late once, so its blocking loading indicator is up for a while.
+  await sandbox.control('/faults', { path: '/apis/order/order/page', delayMs: 1500, times: 1 });
   const { home, bridge } = await openHome(page, openApp);
 
   await page.getByRole('button', { name: '分享店铺' }).click();
@@ -33,6 +36,13 @@ test('the back button closes the popup, then goes back a screen, and on the home
 
   await home.shortcut('订单管理').click();
   await expect(topScreen(page)).toHaveAttribute('data-route', 'package-order/pages/order/order');
+  // While the loading indicator blocks input the press does nothing, as a tap on the back arrow would.
+  await expect(page.locator('[aria-busy="true"]').first()).toBeVisible();
+  await bridge.fire('App.backButton', { canGoBack: true });
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'package-order/pages/order/order');
+  // The cards are drawn once the reply is in, after the indicator is taken down.
+  await expect(new OrderListPage(page).cards().first()).toBeVisible();
   await bridge.fire('App.backButton', { canGoBack: true });
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/index/index');
 
