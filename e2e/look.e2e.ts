@@ -9,6 +9,7 @@ import { puzzleReady } from './fixtures/captcha';
 import { LoginPage } from './pages/login';
 import { HomePage } from './pages/home';
 import { FindPwdPage } from './pages/find-pwd';
+import { HUB_ROUTE, SettingsHub } from './pages/store-settings';
 import { PNG } from 'pngjs';
 
 test('sign-in screen and its captcha', async ({ page, openApp }, testInfo) => {
@@ -165,4 +166,20 @@ test('the captcha popup takes the focus and gives it back to 登录 when closed'
   await captcha.getByRole('button', { name: '关闭' }).click();
   await expect(captcha).toBeHidden();
   await expect(login).toBeFocused();
+});
+
+test('a toast is announced as a status and passes the audit while it shows', async ({ page, sandbox, signIn, openApp }) => {
+  await signIn('owner');
+  await openApp(HUB_ROUTE);
+  const hub = new SettingsHub(page);
+  await expect(hub.name).toHaveText('奥斯特尔旗舰店');
+  // A slow sign-out keeps its loading indicator up through the audit.
+  await sandbox.control('/faults', { path: '/apis/logOut', delayMs: 60_000 });
+  await hub.signOut.click();
+  const status = page.getByRole('status');
+  await expect(status).toBeVisible();
+  await expect(status).toHaveAttribute('aria-live', 'polite');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expectAccessible(page, 'screen with a toast');
+  await expect(status).toBeVisible();
 });

@@ -326,7 +326,11 @@ for (const scheme of ['light', 'dark'] as const) {
     await signIn();
     await openForm(page, openApp);
     const specs = await openSpecs(page);
-    await specs.pickLibraryName('颜色');
+    await expectAccessible(page, `empty specification screen ${scheme}`);
+    await specs.addSpec();
+    await expect(specs.sheet.getByRole('button', { name: '颜色', exact: true })).toBeVisible();
+    await expectAccessible(page, `name picker ${scheme}`);
+    await specs.sheet.getByRole('button', { name: '颜色', exact: true }).click();
     await specs.openValueTile('颜色');
     await expectAccessible(page, `value picker ${scheme}`);
     await specs.toggleValues('红');

@@ -455,3 +455,31 @@ for (const [screenName, route, path, shownAfter] of LOADING_SCREENS) {
     });
   }
 }
+
+test('a picture with transparent parts is stored on white, not black', async ({ page, signIn, openApp }) => {
+  await signIn('owner');
+  await openApp(POST_ROUTE + '?add=true');
+  const form = new PostProdPage(page);
+  await form.waitLoaded();
+  const png = new PNG({ width: 200, height: 200 });
+  // Fully transparent but for a red square in the middle.
+  for (let y = 0; y < 200; y++)
+    for (let x = 0; x < 200; x++) {
+      const i = (y * 200 + x) * 4;
+      const inside = x > 80 && x < 120 && y > 80 && y < 120;
+      png.data[i] = inside ? 255 : 0;
+      png.data[i + 3] = inside ? 255 : 0;
+    }
+  await form.addPictures([{ name: 'cutout.png', mimeType: 'image/png', buffer: PNG.sync.write(png) }]);
+  const corner = await form.screen.getByRole('img', { name: '商品主图' }).evaluate(async (el) => {
+    const img = el as HTMLImageElement;
+    await img.decode();
+    const c = document.createElement('canvas');
+    c.width = img.naturalWidth;
+    c.height = img.naturalHeight;
+    const g = c.getContext('2d')!;
+    g.drawImage(img, 0, 0);
+    return Array.from(g.getImageData(2, 2, 1, 1).data);
+  });
+  expect(corner.slice(0, 3).every((v) => v > 230)).toBe(true);
+});

@@ -20,7 +20,7 @@ export class ChatPage {
   }
 
   get list(): Locator {
-    return this.screen.getByTestId('chat-list');
+    return this.screen.getByRole('log', { name: '聊天记录' });
   }
 
   /** Rows whose text holds `text`. */

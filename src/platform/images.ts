@@ -106,6 +106,9 @@ export async function compressPicture(file: File, quality: number): Promise<Blob
     canvas.height = img.naturalHeight;
     const g = canvas.getContext('2d');
     if (!g) return file;
+    // JPEG has no transparency: transparent parts of a picture become white, not black.
+    g.fillStyle = 'white';
+    g.fillRect(0, 0, canvas.width, canvas.height);
     g.drawImage(img, 0, 0);
     const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', quality));
     return blob ?? file;

@@ -10,6 +10,9 @@ describe('mendVantAccess', () => {
     ['a popup close icon', '<i class="van-popup__close-icon" role="button"></i>', 'aria-label', '关闭'],
     ['a closing mask', '<div class="van-overlay" role="button"></div>', 'aria-label', '关闭'],
     ['a dialog labelled by its title text', '<div role="dialog" aria-labelledby="提示"></div>', 'aria-label', '提示'],
+    ['a toast', '<div class="van-popup van-toast" role="dialog" tabindex="0"><div>请输入密码</div></div>', 'role', 'status'],
+    ['a toast', '<div class="van-popup van-toast" role="dialog" tabindex="0"><div>请输入密码</div></div>', 'aria-live', 'polite'],
+    ['a toast', '<div class="van-popup van-toast" role="dialog" tabindex="0"><div>请输入密码</div></div>', 'tabindex', null],
     ['a picker column list', '<ul class="van-picker-column__wrapper"><li role="button">2026年</li></ul>', 'role', 'presentation'],
   ])('mends %s', (_, html, attr, value) => {
     document.body.innerHTML = html;

@@ -3,7 +3,9 @@
  * - the icon-only close controls of popups and the closing masks get the name "关闭";
  * - a dialog whose label reference points at no element (Vant's dialog puts its title text
  *   there instead of an id) is named by that text;
- * - a picker column's list holds tappable items, not list items: its list role goes.
+ * - a picker column's list holds tappable items, not list items: its list role goes;
+ * - a toast only informs: Vant draws it as an unnamed, focusable dialog, so it becomes a polite
+ *   live region (read out when it shows, never focused) instead.
  * Run after every change of the page (the popup watcher does).
  */
 const UNNAMED_CLOSERS = '.van-popup__close-icon:not([aria-label]), .van-overlay[role="button"]:not([aria-label])';
@@ -14,6 +16,12 @@ export function mendVantAccess(doc: Document): void {
   doc.querySelectorAll<HTMLElement>('[role="dialog"][aria-labelledby]:not([aria-label])').forEach((el) => {
     const ref = el.getAttribute('aria-labelledby') ?? '';
     if (ref && !ref.split(/\s+/).some((id) => doc.getElementById(id))) el.setAttribute('aria-label', ref);
+  });
+  doc.querySelectorAll<HTMLElement>('.van-toast[role="dialog"]').forEach((el) => {
+    el.setAttribute('role', 'status');
+    el.setAttribute('aria-live', 'polite');
+    el.setAttribute('aria-atomic', 'true');
+    el.removeAttribute('tabindex');
   });
   doc.querySelectorAll<HTMLElement>('.van-picker-column__wrapper:not([role])').forEach((el) => el.setAttribute('role', 'presentation'));
 }
