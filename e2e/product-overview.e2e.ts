@@ -1,6 +1,6 @@
 import { test, expect, topScreen, type SandboxHandle } from './fixtures/sandbox';
 import { FAULTS, pageErrors } from './fixtures/faults';
-import { expectAccessible } from './fixtures/a11y';
+import { expectAccessible, expectTextZoomSafe } from './fixtures/a11y';
 import { shoot } from './fixtures/shots';
 import { OverviewPage, choosePeriod } from './pages/product-overview';
 
@@ -51,6 +51,7 @@ test('近7天 and 自然月 show the figures the server computes for each, with 
   await expect(o.figure('browse')).toHaveText(String(week.browse));
   await expect(o.overview().getByText('较前7天')).toHaveCount(0);
   await expectAccessible(page, 'product overview');
+  await expectTextZoomSafe(page, 'product overview');
   await shoot(page, testInfo, 'product-overview');
 
   await o.choosePeriod('overview', '自然月');
@@ -101,6 +102,7 @@ test('the indicator panel: a fourth is refused, the mask restores the last choic
   await o.openPanel();
   await expect(o.chip('商品浏览量')).toHaveAttribute('aria-pressed', 'true');
   await expectAccessible(page, 'indicator panel');
+  await expectTextZoomSafe(page, 'indicator panel');
   await o.chip('支付件数').click();
   await expect(page.getByText('最多选择3项')).toBeVisible();
   await expect(o.chip('支付件数')).toHaveAttribute('aria-pressed', 'false');

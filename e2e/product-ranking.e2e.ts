@@ -1,6 +1,6 @@
 import { test, expect, topScreen } from './fixtures/sandbox';
 import { FAULTS, pageErrors } from './fixtures/faults';
-import { expectAccessible } from './fixtures/a11y';
+import { expectAccessible, expectTextZoomSafe } from './fixtures/a11y';
 import { shoot } from './fixtures/shots';
 import { choosePeriod } from './pages/product-overview';
 import { RANKING_ROUTE, RankingPage } from './pages/product-ranking';
@@ -31,6 +31,7 @@ test('the home shortcut opens the rankings; tabs switch without new calls; a mon
   expect(q.get('size')).toBe('10');
   expect(q.has('dateType')).toBe(false);
   await expectAccessible(page, 'product ranking');
+  await expectTextZoomSafe(page, 'product ranking');
   await shoot(page, testInfo, 'product-ranking');
 
   await r.tab('访问排行').click();

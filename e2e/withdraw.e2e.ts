@@ -1,7 +1,7 @@
 import type { Request } from '@playwright/test';
 import { test, expect, topScreen } from './fixtures/sandbox';
 import { FAULTS, pageErrors } from './fixtures/faults';
-import { expectAccessible } from './fixtures/a11y';
+import { expectAccessible, expectTextZoomSafe } from './fixtures/a11y';
 import { shoot } from './fixtures/shots';
 import { SETTLEMENT_ROUTE, SettlementPage } from './pages/shop-settlement';
 import { BANK_SELECT_ROUTE, WITHDRAW_ROUTE, WithdrawPage } from './pages/withdraw';
@@ -60,6 +60,7 @@ test('a tapped card is the card shown and sent; 设为默认 moves the tag', asy
   await expect(cards.getByText('选择到账银行账户')).toBeVisible();
   await expect(cards.getByRole('img', { name: '已选择中国工商银行（6222）' })).toBeVisible();
   await expectAccessible(page, 'bank-card choice');
+  await expectTextZoomSafe(page, 'bank-card choice');
   const tagRow = (name: string) => cards.getByRole('listitem').filter({ hasText: name });
   await expect(tagRow('中国工商银行').getByText('默认账户')).toBeVisible();
   await tagRow('中国建设银行').getByRole('button', { name: '设为默认' }).click();
