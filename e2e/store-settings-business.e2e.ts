@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { test, expect, topScreen, type SandboxHandle } from './fixtures/sandbox';
-import { expectAccessible } from './fixtures/a11y';
+import { expectAccessible, expectTextZoomSafe } from './fixtures/a11y';
 import { shoot } from './fixtures/shots';
 import { HUB_ROUTE, SettingsHub } from './pages/store-settings';
 import { BUSINESS_ROUTE, BusinessScreen, MODIFY_ROUTE } from './pages/store-settings-business';
@@ -27,6 +27,7 @@ test('a change application is made, shown under review, and withdrawn', async ({
   await expect(b.button('查看修改信息')).toHaveCount(0);
   await expect(page.getByText('无固定期限')).toBeVisible();
   await expectAccessible(page, 'business information');
+  await expectTextZoomSafe(page, 'business information');
   await shoot(page, testInfo, 'store-settings-business');
 
   await b.field('请输入企业名称').fill('深圳奥斯特尔科技有限公司');
