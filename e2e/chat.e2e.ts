@@ -61,6 +61,19 @@ test.describe('message box', () => {
     await expect.poll(async () => (await chatView(sandbox, 'u1005')).unread).toBe(0);
   });
 
+  test('a buyer’s markup previews as its plain text, live as well, and runs nothing', async ({ page, signIn, openApp, sandbox }) => {
+    await signIn();
+    await openApp(MESSAGE_BOX_ROUTE);
+    const box = new MessageBoxPage(page);
+    await expect(box.row('强子')).toContainText('加急发货可以吗？');
+    await expect(box.row('强子')).not.toContainText('<');
+    await expect.poll(async () => (await chatView(sandbox, 'u1005')).connections).toBe(1);
+    await buyerSays(sandbox, 'u1005', { content: '<i>明天</i>到&amp;签收<img src="x" onerror="window.__xss=1">' });
+    await expect(box.rows.first()).toContainText('明天到&签收');
+    await expect(box.rows.first()).not.toContainText('<');
+    expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
+  });
+
   test('pages to the second page without repeating a buyer', async ({ page, signIn, openApp }) => {
     await signIn();
     await openApp(MESSAGE_BOX_ROUTE);

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { test, expect, topScreen } from './fixtures/sandbox';
-import { expectAccessible } from './fixtures/a11y';
+import { expectAccessible, expectTextZoomSafe } from './fixtures/a11y';
 import { shoot } from './fixtures/shots';
 import { HUB_ROUTE, SettingsHub } from './pages/store-settings';
 import { APPLY_ONLINE_ROUTE, ApplyOnlineScreen } from './pages/store-settings-apply-online';
@@ -28,6 +28,7 @@ test('a shop taken offline applies to go back online; the hub then shows it awai
   await expect(page.getByText('审核结果：整改材料不完整，请补充后重新申请')).toBeVisible();
   await expect(page.getByRole('listitem')).toHaveCount(1);
   await expectAccessible(page, 'apply online');
+  await expectTextZoomSafe(page, 'apply online');
   await shoot(page, testInfo, 'store-settings-apply-online', { tablet: false });
 
   const a = new ApplyOnlineScreen(page);

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { test, expect, topScreen, type SandboxHandle } from './fixtures/sandbox';
-import { expectAccessible } from './fixtures/a11y';
+import { expectAccessible, expectTextZoomSafe } from './fixtures/a11y';
 import { shoot } from './fixtures/shots';
 import { HUB_ROUTE, SettingsHub } from './pages/store-settings';
 import { BASIC_ROUTE, BasicScreen, MAP_ROUTE, MapScreen } from './pages/store-settings-basic';
@@ -25,6 +25,7 @@ test('a place picked on the map fills the address and coordinates, and the save 
   await expect(basic.field('请输入店铺名称')).toHaveValue('奥斯特尔旗舰店');
   await expect(basic.region).toContainText('广东省 深圳市 南山区');
   await expectAccessible(page, 'basic information');
+  await expectTextZoomSafe(page, 'basic information');
   await shoot(page, testInfo, 'store-settings-basic');
 
   await basic.pickOnMap.click();

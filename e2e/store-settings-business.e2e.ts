@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { test, expect, topScreen, type SandboxHandle } from './fixtures/sandbox';
-import { expectAccessible } from './fixtures/a11y';
+import { expectAccessible, expectTextZoomSafe } from './fixtures/a11y';
 import { shoot } from './fixtures/shots';
 import { HUB_ROUTE, SettingsHub } from './pages/store-settings';
 import { BUSINESS_ROUTE, BusinessScreen, MODIFY_ROUTE } from './pages/store-settings-business';
@@ -27,6 +27,7 @@ test('a change application is made, shown under review, and withdrawn', async ({
   await expect(b.button('查看修改信息')).toHaveCount(0);
   await expect(page.getByText('无固定期限')).toBeVisible();
   await expectAccessible(page, 'business information');
+  await expectTextZoomSafe(page, 'business information');
   await shoot(page, testInfo, 'store-settings-business');
 
   await b.field('请输入企业名称').fill('深圳奥斯特尔科技有限公司');
@@ -56,6 +57,20 @@ test('a change application is made, shown under review, and withdrawn', async ({
   await expect(topScreen(page)).toHaveAttribute('data-route', BUSINESS_ROUTE);
   await expect(b.button('修改')).toBeVisible();
   expect((await auditingOf(sandbox))?.status).toBe(1);
+});
+
+test('each picture\'s delete mark sits on that picture\'s top right corner', async ({ page, signIn, openApp }) => {
+  await signIn('owner');
+  await openApp(BUSINESS_ROUTE);
+  const b = new BusinessScreen(page);
+  for (const label of ['身份证人像面', '身份证国徽面', '营业执照电子版']) {
+    const pic = await b.picture(label).boundingBox();
+    const del = await b.deletePicture(label).boundingBox();
+    if (!pic || !del) throw new Error(`${label} not shown`);
+    // The mark overlaps the corner: its centre is within its own size of the picture's corner.
+    expect(Math.abs(del.x + del.width / 2 - (pic.x + pic.width)), label).toBeLessThanOrEqual(del.width);
+    expect(Math.abs(del.y + del.height / 2 - pic.y), label).toBeLessThanOrEqual(del.height);
+  }
 });
 
 test('a refused application shows its reason; the form is editable and offers both buttons', async ({ page, sandbox, signIn, openApp }) => {

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { test, expect, topScreen, type SandboxHandle } from './fixtures/sandbox';
-import { expectAccessible } from './fixtures/a11y';
+import { expectAccessible, expectTextZoomSafe } from './fixtures/a11y';
 import { shoot } from './fixtures/shots';
 import { HUB_ROUTE, SettingsHub } from './pages/store-settings';
 import { ACCOUNT_ROUTE, AccountScreen, FINANCIAL_ROUTE, FinancialScreen } from './pages/store-settings-financial';
@@ -39,6 +39,7 @@ test('a fifth account made the default; then no sixth is offered', async ({ page
   await acc.fill(NEW_CARD);
   await acc.type('默认账户').click();
   await expectAccessible(page, 'new account');
+  await expectTextZoomSafe(page, 'new account');
   await shoot(page, testInfo, 'store-settings-account', { tablet: false });
   await acc.button('确定').click();
 

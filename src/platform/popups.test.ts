@@ -48,6 +48,16 @@ describe('closeTopPopup', () => {
     expect([under.mock.calls.length, over.mock.calls.length]).toEqual([0, 1]);
   });
 
+  it('goes past a popup that is already closing to the one under it', () => {
+    document.body.innerHTML = `
+      <div class="van-overlay" style="z-index:2001"></div><div id="under" class="van-popup" role="dialog" style="z-index:2001"><i class="van-popup__close-icon"></i></div>
+      <div class="van-overlay" style="z-index:2003"></div><div id="over" class="van-popup van-dialog-bounce-leave-active" role="dialog" style="z-index:2003"><button class="van-dialog__cancel">取消</button></div>`;
+    const under = taps('#under .van-popup__close-icon');
+    const over = taps('#over .van-dialog__cancel');
+    closeTopPopup();
+    expect([under.mock.calls.length, over.mock.calls.length]).toEqual([1, 0]);
+  });
+
   it('taps the mask of a popup without controls, and the next press closes it the history way', () => {
     document.body.innerHTML = `<div class="van-overlay"></div><div class="van-popup" role="dialog"><p>内容</p></div>`;
     const mask = taps('.van-overlay');

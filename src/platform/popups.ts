@@ -32,9 +32,14 @@ function zIndex(el: HTMLElement): number {
   return Number.isFinite(z) ? z : 0;
 }
 
+/** A popup in its closing animation: already closed for the user, so a press goes past it. */
+function leaving(el: HTMLElement): boolean {
+  return Array.from(el.classList).some((c) => c.endsWith('-leave-active') || c.endsWith('-leave-to'));
+}
+
 /** The open modal popup drawn over the others (highest layer; the later one when equal). */
 export function topPopup(q: ModalQuery, doc: Document = document): HTMLElement | null {
-  const open = Array.from(doc.querySelectorAll<HTMLElement>(q.DIALOGS)).filter((d) => q.shown(d) && q.isModal(d));
+  const open = Array.from(doc.querySelectorAll<HTMLElement>(q.DIALOGS)).filter((d) => q.shown(d) && q.isModal(d) && !leaving(d));
   let top: HTMLElement | null = null;
   for (const d of open) if (!top || zIndex(d) >= zIndex(top)) top = d;
   return top;

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { buyerHtml } from './buyerMarkup';
+import { buyerHtml, buyerPlainText } from './buyerMarkup';
 
 describe('buyer markup', () => {
   it.each([
@@ -19,5 +19,30 @@ describe('buyer markup', () => {
     ['&lt;script&gt;', '&lt;script&gt;'],
   ])('%s → %s', (input, out) => {
     expect(buyerHtml(input)).toBe(out);
+  });
+});
+
+describe('buyer markup as a one-line preview', () => {
+  it.each([
+    ['<b>加急</b>发货', '加急发货'],
+    ['第一行<br>第二行', '第一行 第二行'],
+    ['<p>一</p><p>二</p>', '一 二'],
+    ['<img src="x" onerror="window.__xss=1">好', '好'],
+    ['<script>window.__xss=1</script>好', '好'],
+    ['<style>body{display:none}</style>样', '样'],
+    ['1 &lt; 2 &amp;&amp; 3', '1 < 2 && 3'],
+    ['&lt;script&gt;alert(1)&lt;/script&gt;', '<script>alert(1)</script>'],
+    ['1 < 2 & 3', '1 < 2 & 3'],
+    ['  很多   空格  ', '很多 空格'],
+    ['你好', '你好'],
+  ])('%s → %s', (input, out) => {
+    expect(buyerPlainText(input)).toBe(out);
+  });
+
+  it('runs nothing while reading the text', () => {
+    const w = window as unknown as { __xss?: number };
+    delete w.__xss;
+    buyerPlainText('<img src="x" onerror="window.__xss=1"><svg onload="window.__xss=1"></svg>');
+    expect(w.__xss).toBeUndefined();
   });
 });

@@ -165,10 +165,12 @@ describe('frames applied to the chat', () => {
     [IM_CODE.elsewhere, '账户已在别处登录'],
     [IM_CODE.offline, '对方不在线'],
     [IM_CODE.notYours, '不是你负责的客户'],
-  ] as const)('code %s puts a notice, sets the flag and closes', (code, text) => {
+  ] as const)('code %s puts a notice in view, sets the flag and closes', (code, text) => {
     const s = state();
     const fx = handleFrame(s, frame(code), T);
     expect(fx.close).toBe(true);
+    // The notice is the list's last row: it is scrolled into view, or the merchant never sees why sending fails.
+    expect(fx.scroll).toBe(true);
     expect(s.noticeFlag).toBe(true);
     expect(s.list.map(noticeText)).toEqual([text]);
     // Any frame with data lifts the flag again.

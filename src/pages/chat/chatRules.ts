@@ -223,6 +223,8 @@ export function handleFrame(s: ChatState, frame: ServerFrame, now: number): Fram
   }
   if (isNoticeCode(frame.code)) {
     fx.close = true;
+    // The notice goes last: it must come into view like a new message.
+    fx.scroll = true;
     s.list = addNotice(s.list, frame.code, now);
     s.noticeFlag = true;
     return fx;

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { IM_CODE, type ServerFrame } from '@/utils/imProtocol';
 import { applyLiveMessage, datePart, newestFirst, rowOfConversation, type ConversationRecord, type ConversationRow } from './messageBoxRules';
@@ -16,6 +17,8 @@ describe('conversation rows', () => {
     [{ latestMsg: card }, '[商品链接]'],
     [{ latestMsg: '{"not":"a card"}' }, '{"not":"a card"}'],
     [{ latestMsg: '你好' }, '你好'],
+    [{ latestMsg: '<b>加急</b>发货&amp;包邮' }, '加急发货&包邮'],
+    [{ latestMsg: '<img src=x onerror="window.__xss=1">在吗<script>alert(1)</script>' }, '在吗'],
     [{ latestMsg: null }, ''],
   ])('%j previews as %j', (over, preview) => {
     expect(conv(over).latestMsg).toBe(preview);

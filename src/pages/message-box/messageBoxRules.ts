@@ -3,6 +3,7 @@
  * of a page, and how a live message moves its conversation to the top.
  */
 import { IM_CODE, parseCard, readMessage, type ServerFrame } from '@/utils/imProtocol';
+import { buyerPlainText } from '@/pages/chat/buyerMarkup';
 
 /** A conversation record of the IM server's list. */
 export interface ConversationRecord {
@@ -24,7 +25,7 @@ export interface ConversationRow {
   friendName: string;
   pic: string;
   shopId: string;
-  /** The preview: "[图片]", "[商品链接]" or the text. */
+  /** The preview: "[图片]", "[商品链接]" or the text (plain: a buyer's markup is read as its text). */
   latestMsg: string;
   /** A count, or "99+". */
   unread: number | string;
@@ -37,7 +38,8 @@ export const UNREAD_CAP_TEXT = '99+';
 export function previewOf(type: number | null | undefined, content: string): string {
   if (Number(type) === 1) return '[图片]';
   if (parseCard(content)) return '[商品链接]';
-  return content;
+  // Shown as text on one line: the markup the chat draws reads here as the text it holds.
+  return buyerPlainText(content);
 }
 
 export function unreadText(n: number): number | string {
