@@ -186,6 +186,19 @@ test.describe('chat', () => {
     await expect(topScreen(page)).toHaveAttribute('data-route', 'package-order/pages/order-detail/order-detail');
   });
 
+  test('a long live message and a notice come wholly into view', async ({ page, signIn, openApp, sandbox }) => {
+    await signIn();
+    await openChat(openApp, 'u1001', '小张同学');
+    const chat = new ChatPage(page);
+    await expect(chat.message('在吗？')).toBeVisible();
+    await expect.poll(async () => (await chatView(sandbox, 'u1001')).connections).toBe(1);
+    const long = '这是一条很长的留言，'.repeat(16);
+    await buyerSays(sandbox, 'u1001', { content: long });
+    await expect(chat.message(long)).toBeInViewport({ ratio: 1 });
+    await sandbox.control('/im/kick', {});
+    await expect(chat.message('账户已在别处登录')).toBeInViewport({ ratio: 1 });
+  });
+
   test('a code 4 message moves the chat to its sender’s conversation', async ({ page, signIn, openApp, sandbox }) => {
     await signIn();
     await openChat(openApp, 'u1005', '静静');

@@ -59,6 +59,20 @@ test('a change application is made, shown under review, and withdrawn', async ({
   expect((await auditingOf(sandbox))?.status).toBe(1);
 });
 
+test('each picture\'s delete mark sits on that picture\'s top right corner', async ({ page, signIn, openApp }) => {
+  await signIn('owner');
+  await openApp(BUSINESS_ROUTE);
+  const b = new BusinessScreen(page);
+  for (const label of ['身份证人像面', '身份证国徽面', '营业执照电子版']) {
+    const pic = await b.picture(label).boundingBox();
+    const del = await b.deletePicture(label).boundingBox();
+    if (!pic || !del) throw new Error(`${label} not shown`);
+    // The mark overlaps the corner: its centre is within its own size of the picture's corner.
+    expect(Math.abs(del.x + del.width / 2 - (pic.x + pic.width)), label).toBeLessThanOrEqual(del.width);
+    expect(Math.abs(del.y + del.height / 2 - pic.y), label).toBeLessThanOrEqual(del.height);
+  }
+});
+
 test('a refused application shows its reason; the form is editable and offers both buttons', async ({ page, sandbox, signIn, openApp }) => {
   await signIn('owner');
   await openApp(BUSINESS_ROUTE);

@@ -16,6 +16,12 @@ export class BusinessScreen {
   dateRow(text: string | RegExp) {
     return this.page.locator('.screen:visible').getByRole('button', { name: text });
   }
+  picture(label: string) {
+    return this.page.getByRole('img', { name: label, exact: true });
+  }
+  deletePicture(label: string) {
+    return this.page.getByRole('button', { name: `删除${label}`, exact: true });
+  }
   get datePopupConfirm() {
     return this.page.getByRole('button', { name: '确定', exact: true });
   }

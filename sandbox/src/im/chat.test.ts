@@ -1,28 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { WebSocket } from 'ws';
-import { buildSandbox, type Sandbox } from '../app.js';
+import { describe, expect, it } from 'vitest';
+import { useImServer } from '../testing/sockets.js';
 import { IM_FACTS as F } from './chatSeed.js';
 
-let sb: Sandbox;
-let base: string;
-const open: WebSocket[] = [];
-
-beforeEach(async () => {
-  sb = await buildSandbox({ quiet: true });
-  const address = await sb.app.listen({ port: 0, host: '127.0.0.1' });
-  base = address.replace(/^http/, 'ws');
-});
-afterEach(async () => {
-  for (const ws of open.splice(0)) ws.terminate();
-  await sb.app.close();
-});
-
-function tokenFor(userName: string): string {
-  const account = sb.ctx.store.account(userName);
-  if (!account) throw new Error('no account ' + userName);
-  return sb.ctx.store.issueToken(account);
-}
-const b64 = (t: string) => encodeURIComponent(Buffer.from(t, 'utf8').toString('base64'));
+const im = useImServer();
+const { tokenFor, b64 } = im;
 
 interface Frame {
   code: string | number;
@@ -31,18 +12,14 @@ interface Frame {
 
 /** A chat connection that collects the frames it receives. */
 async function chat(userName = 'owner', shopId = 1, employeeId = userName === 'clerk' ? 102 : 101) {
-  const ws = new WebSocket(`${base}/im/websocket/shop/${b64(tokenFor(userName))}/${shopId}/${employeeId}`);
-  open.push(ws);
+  const ws = im.connect(`/im/websocket/shop/${b64(tokenFor(userName))}/${shopId}/${employeeId}`);
   const frames: Frame[] = [];
   const waiters: Array<() => void> = [];
   ws.on('message', (d) => {
     frames.push(JSON.parse(d.toString()) as Frame);
     waiters.splice(0).forEach((w) => w());
   });
-  await new Promise<void>((resolve, reject) => {
-    ws.once('open', () => resolve());
-    ws.once('error', reject);
-  });
+  await im.opened(ws);
   /** Waits for the next frame that passes `check`, counting from frame number `from`. */
   async function next(check: (f: Frame) => boolean = () => true, from = frames.length): Promise<Frame> {
     for (;;) {
@@ -55,7 +32,7 @@ async function chat(userName = 'owner', shopId = 1, employeeId = userName === 'c
 }
 
 const control = async <T = unknown>(url: string, payload?: unknown, method: 'GET' | 'POST' = payload === undefined ? 'GET' : 'POST') =>
-  (await sb.app.inject({ method, url: '/__sandbox/im' + url, payload: payload as object })).json() as T;
+  (await im.sb.app.inject({ method, url: '/__sandbox/im' + url, payload: payload as object })).json() as T;
 
 interface Page {
   records: Array<{ itemId: number; timestamp: number; source: number; content: string }>;
@@ -84,7 +61,7 @@ describe('chat connection', () => {
 
   it('gives an empty conversation a page with no pages', async () => {
     const c = await chat();
-    sb.ctx.store.state.im.messages = [];
+    im.sb.ctx.store.state.im.messages = [];
     c.send(history(F.historyBuyer));
     const p = (await c.next((f) => f.code === 2)).data as Page;
     expect(p).toMatchObject({ records: [], pages: 0, totalUserUnread: 0 });
@@ -159,8 +136,7 @@ describe('chat connection', () => {
   });
 
   it('refuses an unknown token with code 10', async () => {
-    const ws = new WebSocket(`${base}/im/websocket/shop/${b64('nope')}/1/101`);
-    open.push(ws);
+    const ws = im.connect(`/im/websocket/shop/${b64('nope')}/1/101`);
     const frames: string[] = [];
     ws.on('message', (d) => frames.push(d.toString()));
     await new Promise((r) => ws.once('close', r));
@@ -178,7 +154,7 @@ describe('chat connection', () => {
 describe('conversation list and settings', () => {
   const list = async (current: number, token = tokenFor('owner')) =>
     (
-      await sb.app.inject({
+      await im.sb.app.inject({
         method: 'POST',
         url: `/p/shop/conversations?current=${current}&size=20`,
         headers: { authorization: token, 'content-type': 'application/json; charset=UTF-8' },
@@ -205,7 +181,7 @@ describe('conversation list and settings', () => {
   it('serves the sensitive words as JSON text', async () => {
     const token = tokenFor('owner');
     await control('/sensitive-words', { sensitiveWord: '坏，差，(' });
-    const res = (await sb.app.inject({ method: 'GET', url: '/apis/sys/webConfig/info/SENSITIVE_WORDS', headers: { authorization: token } })).json();
+    const res = (await im.sb.app.inject({ method: 'GET', url: '/apis/sys/webConfig/info/SENSITIVE_WORDS', headers: { authorization: token } })).json();
     expect(JSON.parse(res.data)).toEqual({ sensitiveWord: '坏，差，(' });
   });
 
@@ -221,7 +197,7 @@ describe('conversation list and settings', () => {
       Buffer.from(`\r\n--${boundary}--\r\n`),
     ]);
     const res = (
-      await sb.app.inject({
+      await im.sb.app.inject({
         method: 'POST',
         url: '/apis/admin/file/upload/imFile',
         headers: { authorization: token, 'content-type': `multipart/form-data; boundary=${boundary}` },
@@ -230,7 +206,7 @@ describe('conversation list and settings', () => {
     ).json();
     expect(res.code).toBe(code);
     if (code === '00000') {
-      const got = await sb.app.inject({ method: 'GET', url: '/resources/' + res.data });
+      const got = await im.sb.app.inject({ method: 'GET', url: '/resources/' + res.data });
       expect(got.statusCode).toBe(200);
       expect(got.headers['content-type']).toBe(mime);
     }

@@ -1,41 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { buildSandbox, type Sandbox } from '../app.js';
+import { useImServer } from '../testing/sockets.js';
 
-let sb: Sandbox;
-let base: string;
-const open: WebSocket[] = [];
-
-beforeEach(async () => {
-  sb = await buildSandbox({ quiet: true });
-  const address = await sb.app.listen({ port: 0, host: '127.0.0.1' });
-  base = address.replace(/^http/, 'ws');
-});
-afterEach(async () => {
-  for (const ws of open.splice(0)) ws.terminate();
-  await sb.app.close();
-});
-
-function tokenFor(userName: string): string {
-  const account = sb.ctx.store.account(userName);
-  if (!account) throw new Error('no account ' + userName);
-  return sb.ctx.store.issueToken(account);
-}
-
-const b64 = (t: string) => encodeURIComponent(Buffer.from(t, 'utf8').toString('base64'));
-
-function connect(path: string): WebSocket {
-  const ws = new WebSocket(base + path);
-  open.push(ws);
-  return ws;
-}
-
-function opened(ws: WebSocket): Promise<void> {
-  return new Promise((resolve, reject) => {
-    ws.once('open', () => resolve());
-    ws.once('error', reject);
-  });
-}
+const im = useImServer();
+const { tokenFor, b64, connect, opened } = im;
 
 /** The frames received until the server closes the connection, and the close code. */
 function untilClosed(ws: WebSocket): Promise<{ frames: string[]; code: number }> {
@@ -49,7 +17,7 @@ interface Online {
 }
 
 async function online(): Promise<Online> {
-  return (await sb.app.inject({ method: 'GET', url: '/__sandbox/im/online' })).json();
+  return (await im.sb.app.inject({ method: 'GET', url: '/__sandbox/im/online' })).json();
 }
 
 /** Polls the online view until the test's condition holds (the server handles frames asynchronously). */
@@ -105,7 +73,7 @@ describe('presence connection', () => {
     const ws = connect(`/im/websocket/online/shop/${b64(tokenFor('owner'))}/1/101`);
     await opened(ws);
     const closed = untilClosed(ws);
-    await sb.app.inject({ method: 'POST', url: '/__sandbox/reset', payload: {} });
+    await im.sb.app.inject({ method: 'POST', url: '/__sandbox/reset', payload: {} });
     await closed;
     expect((await online()).shops).toEqual([]);
   });

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // (DOMPurify sanitizes only under jsdom, and the buyer's markup is part of what is checked here.)
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setSocketImplementation } from '@/platform/socket';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeSocket, useFakeSockets } from '@/test/fakeSocket';
 import { mountScreen } from '@/test/mountScreen';
 import { historyFrame, textFrame } from '@/utils/imProtocol';
 
@@ -13,30 +13,10 @@ vi.mock('@/api/im', () => ({
 }));
 vi.mock('@/api/files', () => ({ uploadImFile: vi.fn() }));
 
-class FakeSocket {
-  static last: FakeSocket | null = null;
-  readyState = 0;
-  sent: string[] = [];
-  onopen: (() => void) | null = null;
-  onmessage: ((ev: { data: string }) => void) | null = null;
-  onclose: (() => void) | null = null;
-  onerror: (() => void) | null = null;
-  constructor(readonly url: string) {
-    FakeSocket.last = this;
-  }
-  send(t: string) {
-    this.sent.push(t);
-  }
-  close() {
-    this.readyState = 3;
-  }
-}
-
 const { default: ChatIm } = await import('./chat-im.vue');
 
-beforeEach(() => setSocketImplementation(FakeSocket as unknown as new (url: string) => WebSocket));
+useFakeSockets();
 afterEach(() => {
-  setSocketImplementation(null);
   document.body.innerHTML = '';
 });
 
@@ -48,8 +28,7 @@ describe('chat screen', () => {
     const s = await mountScreen(ChatIm, { query: { userId: 'u1', userName: '静静' } });
     const ws = FakeSocket.last!;
     expect(ws.url).toContain('/im/websocket/shop/');
-    ws.readyState = 1;
-    ws.onopen?.();
+    ws.open();
     expect(ws.sent).toEqual([historyFrame(1, 'u1')]);
     ws.onmessage?.({
       data: JSON.stringify({ code: 2, data: { pages: 1, records: [rec(2, 1, '您好'), rec(1, 2, '<b>急</b><img src="x" onerror="window.__x=1">')] } }),
@@ -77,8 +56,7 @@ describe('chat input', () => {
   it('sends on Enter, but not on the Enter that ends an input method’s composition', async () => {
     const s = await mountScreen(ChatIm, { query: { userId: 'u1', userName: '静静' } });
     const ws = FakeSocket.last!;
-    ws.readyState = 1;
-    ws.onopen?.();
+    ws.open();
     const input = s.wrapper.find('input[aria-label="输入消息"]');
     await input.setValue('你好');
     await input.trigger('keydown', { key: 'Enter', isComposing: true });

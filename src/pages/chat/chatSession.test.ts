@@ -1,44 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setSocketImplementation } from '@/platform/socket';
+import { FakeSocket, useFakeSockets } from '@/test/fakeSocket';
 import { CHAT_HEARTBEAT_FRAME, historyFrame, readFrame, textFrame } from '@/utils/imProtocol';
 import { ChatSession, CHAT_HEARTBEAT_MS, CHAT_RECONNECT_MS } from './chatSession';
 
-/** A stand-in WebSocket: the test opens, feeds and drops it; a close is reported a moment later, as browsers do. */
-class FakeSocket {
-  static all: FakeSocket[] = [];
-  readyState = 0;
-  sent: string[] = [];
-  onopen: (() => void) | null = null;
-  onmessage: ((ev: { data: string }) => void) | null = null;
-  onclose: ((ev: { code: number; reason: string }) => void) | null = null;
-  onerror: ((ev: unknown) => void) | null = null;
-  constructor(readonly url: string) {
-    FakeSocket.all.push(this);
-  }
-  send(text: string) {
-    this.sent.push(text);
-  }
-  close() {
-    if (this.readyState === 3) return;
-    this.readyState = 3;
-    setTimeout(() => this.onclose?.({ code: 1000, reason: '' }), 0);
-  }
-  open() {
-    this.readyState = 1;
-    this.onopen?.();
-  }
-  receive(o: unknown) {
-    this.onmessage?.({ data: typeof o === 'string' ? o : JSON.stringify(o) });
-  }
-  /** The server or the network ends the connection. */
-  drop() {
-    this.readyState = 3;
-    this.onclose?.({ code: 1006, reason: '' });
-  }
-}
-
 const sockets = () => FakeSocket.all;
-const last = () => FakeSocket.all[FakeSocket.all.length - 1]!;
+const last = () => FakeSocket.last!;
 const onExpired = vi.fn();
 const onPageTaken = vi.fn();
 
@@ -48,15 +14,13 @@ function session(buyer = 'u1') {
   return s;
 }
 
+useFakeSockets();
 beforeEach(() => {
   vi.useFakeTimers();
-  FakeSocket.all = [];
   onExpired.mockReset();
   onPageTaken.mockReset();
-  setSocketImplementation(FakeSocket as unknown as new (url: string) => WebSocket);
 });
 afterEach(() => {
-  setSocketImplementation(null);
   vi.useRealTimers();
 });
 

@@ -1,52 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appSlots } from '@/appSlots';
-import { setSocketImplementation } from '@/platform/socket';
+import { FakeSocket, useFakeSockets } from '@/test/fakeSocket';
 import { setStorage, removeStorage } from '@/platform/storage';
 import { TOKEN_KEY } from '@/utils/storageKeys';
 import { config } from '@/utils/config';
 import { closePresence, imTokenSegment, openPresence, PRESENCE_HEARTBEAT_FRAME } from './presence';
 
-/** A stand-in WebSocket the test opens, feeds and closes by hand. */
-class FakeSocket {
-  static all: FakeSocket[] = [];
-  readyState = 0;
-  sent: string[] = [];
-  closed = false;
-  onopen: (() => void) | null = null;
-  onmessage: ((ev: { data: string }) => void) | null = null;
-  onclose: ((ev: { code: number; reason: string }) => void) | null = null;
-  onerror: ((ev: unknown) => void) | null = null;
-  constructor(readonly url: string) {
-    FakeSocket.all.push(this);
-  }
-  send(text: string) {
-    this.sent.push(text);
-  }
-  close() {
-    this.closed = true;
-    this.readyState = 3;
-  }
-  open() {
-    this.readyState = 1;
-    this.onopen?.();
-  }
-  receive(text: string) {
-    this.onmessage?.({ data: text });
-  }
-}
-
 const ids = { shopId: 1, employeeId: 101 };
 
+useFakeSockets();
 beforeEach(() => {
   vi.useFakeTimers();
-  FakeSocket.all = [];
-  setSocketImplementation(FakeSocket as unknown as new (url: string) => WebSocket);
   setStorage(TOKEN_KEY, 'tok/en+é');
 });
 
 afterEach(() => {
   closePresence();
-  setSocketImplementation(null);
   removeStorage(TOKEN_KEY);
   vi.useRealTimers();
 });
