@@ -17,7 +17,9 @@ async function check(page: Page, name: string): Promise<void> {
 test('the specification screen and the SKU table of a product with SKUs', async ({ page, signIn, openApp }, testInfo) => {
   await signIn();
   await openApp(`package-prod/pages/post-prod/post-prod?prodId=${MULTI}`);
-  await topScreen(page).getByRole('button', { name: /^商品规格/ }).click();
+  await topScreen(page)
+    .getByRole('button', { name: /^商品规格/ })
+    .click();
   const specs = new SpecificationManagement(page);
   await expect(specs.card('容量')).toBeVisible();
   await expect(specs.screen.getByRole('switch', { name: '添加规格图片' })).toBeVisible();
@@ -74,4 +76,29 @@ test('pre-sale time and write-off rules', async ({ page, signIn, openApp }, test
   await expect(topScreen(page).getByText('(购买后2天内有效，核销无限次)')).toBeVisible();
   await check(page, 'write-off screen');
   await shoot(page, testInfo, 'prod-write-off');
+});
+
+/** The boxes of the given texts inside `scope`, top to bottom, overlap none of their neighbours. */
+async function expectStacked(scope: import('@playwright/test').Locator, texts: string[]): Promise<void> {
+  const boxes = [];
+  // A required field's label ends in its star.
+  const label = (t: string) => new RegExp('^' + t.replace(/[()]/g, '\\$&') + '\\*?$');
+  for (const t of texts) boxes.push({ t, box: (await scope.getByText(label(t)).first().boundingBox())! });
+  for (let i = 1; i < boxes.length; i++) {
+    const [a, b] = [boxes[i - 1]!, boxes[i]!];
+    expect(b.box.y, `"${b.t}" starts below "${a.t}" ends`).toBeGreaterThanOrEqual(a.box.y + a.box.height - 1);
+  }
+}
+
+test('at 200 % text every SKU table label keeps to its own line', async ({ page, signIn, openApp }) => {
+  await signIn();
+  await openApp(`package-prod/pages/post-prod/post-prod?prodId=${MULTI}`);
+  await topScreen(page)
+    .getByRole('button', { name: /^商品规格/ })
+    .click();
+  await new SpecificationManagement(page).toDetail();
+  const table = new SpecificationBreakdown(page);
+  await expect(table.rows).toHaveCount(4);
+  await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
+  await expectStacked(table.rows.first(), ['销售价(元)', '库存', '市场价(元)', '商品体积(m³)', '商品重量(kg)', '商品编码']);
 });

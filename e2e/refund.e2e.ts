@@ -142,6 +142,22 @@ for (const [name, fault, shown] of FAULTS) {
   });
 }
 
+test('going back while the success toast shows leaves the order detail in place', async ({ page, sandbox, signIn, openApp }) => {
+  await page.clock.install();
+  await signIn('owner');
+  const { wholeRefundOnlyOrderNumber: order } = await facts(sandbox);
+  await openApp(`${DETAIL_ROUTE}?orderNumber=${order}`);
+  const refund = new RefundPage(page);
+  await refund.openFromDetail();
+  await refund.confirm();
+  await expect(page.getByText('操作成功')).toBeVisible();
+  await page.goBack();
+  await expect(topScreen(page)).toHaveAttribute('data-route', DETAIL_ROUTE);
+  // Past the moment the screen would have gone back by itself.
+  await page.clock.runFor(5000);
+  await expect(topScreen(page)).toHaveAttribute('data-route', DETAIL_ROUTE);
+});
+
 test('the refund screen and its choice sheet pass the accessibility audit', async ({ page, sandbox, signIn, openApp }, testInfo) => {
   const token = await signIn('owner');
   const { returnRefundOrderNumber: order } = await facts(sandbox);

@@ -182,6 +182,23 @@ test('changes only the second parcel\'s courier', async ({ page, sandbox, signIn
   expect(after.map((p) => p.dvyFlowId)).toEqual(before.map((p) => p.dvyFlowId));
 });
 
+test('going back while the logistics change\'s success toast shows leaves the order list in place', async ({ page, sandbox, signIn, openApp }) => {
+  await page.clock.install();
+  await signIn('owner');
+  const { twoParcelsOrderNumber: order } = await sandbox.control<Facts>('/orders/facts');
+  const card = await listShowing(page, openApp, order);
+  await card.getByRole('button', { name: '修改物流' }).click();
+  const lp = new LogisticsPage(page);
+  await expect(lp.parcel(2)).toBeVisible();
+  await lp.confirm();
+  await expect(page.getByText('操作成功！')).toBeVisible();
+  await page.goBack();
+  await expect(topScreen(page).getByTestId('order-card').first()).toBeVisible();
+  // Past the moment the screen would have gone back by itself.
+  await page.clock.runFor(5000);
+  await expect(topScreen(page).getByTestId('order-card').first()).toBeVisible();
+});
+
 test('a courier chosen while shipping does not land on a parcel of the logistics change', async ({ page, sandbox, signIn, openApp }) => {
   const token = await signIn('owner');
   const { twoParcelsOrderNumber: order } = await sandbox.control<Facts>('/orders/facts');

@@ -30,11 +30,6 @@ export function productsOf(ctx: Ctx): ProductsState {
   return ctx.store.state.products;
 }
 
-/** Answers the operation's result; a `Refusal` it throws becomes the "A00001" envelope (app.ts). */
-async function guarded<T>(run: () => T | Promise<T>) {
-  return ok(await run());
-}
-
 const body = (req: FastifyRequest): Json => bodyOf(req);
 
 function productsRoutes(api: FastifyInstance, ctx: Ctx): void {
@@ -48,87 +43,81 @@ function productsRoutes(api: FastifyInstance, ctx: Ctx): void {
   }
 
   api.get<{ Querystring: Json }>('/admin/search/prod/page', needs('prod:prod:manage:view'), async (req) =>
-    guarded(() => queryProducts(state(), shopFor(req), parseProdQuery(req.query ?? {}))),
+    ok(queryProducts(state(), shopFor(req), parseProdQuery(req.query ?? {}))),
   );
 
   api.get<{ Params: { prodId: string } }>('/prod/prod/info/:prodId', needs('prod:prod:manage:view'), async (req) =>
-    guarded(() => prodInfoWire(state(), findProduct(state(), shopFor(req), req.params.prodId))),
+    ok(prodInfoWire(state(), findProduct(state(), shopFor(req), req.params.prodId))),
   );
 
-  api.post('/prod/prod', needs('prod:prod:save'), async (req) => guarded(() => saveProduct(state(), shopFor(req), body(req), true, now())));
-  api.put('/prod/prod', needs('prod:prod:update'), async (req) => guarded(() => saveProduct(state(), shopFor(req), body(req), false, now())));
-
-  api.put('/prod/prod/prodStatus', needs('prod:prod:status'), async (req) =>
-    guarded(() => {
-      const b = body(req);
-      setStatus(state(), shopFor(req), b.prodId, b.status, now());
-      return null;
-    }),
+  api.post('/prod/prod', needs('prod:prod:save'), async (req) => ok(saveProduct(state(), shopFor(req), body(req), true, now())));
+  api.put('/prod/prod', needs('prod:prod:update'), async (req) =>
+    ok(saveProduct(state(), shopFor(req), body(req), false, now())),
   );
 
-  api.put<{ Params: { status: string } }>('/prod/prod/batchProdStatus/:status', needs('prod:prod:batchStatus'), async (req) =>
-    guarded(() => {
-      batchStatus(state(), shopFor(req), req.body, req.params.status, now());
-      return null;
-    }),
-  );
+  api.put('/prod/prod/prodStatus', needs('prod:prod:status'), async (req) => {
+    const b = body(req);
+    setStatus(state(), shopFor(req), b.prodId, b.status, now());
+    return ok(null);
+  });
 
-  api.delete<{ Params: { prodId: string } }>('/prod/prod/:prodId', needs('prod:prod:delete'), async (req) =>
-    guarded(() => {
-      deleteProducts(state(), shopFor(req), [req.params.prodId]);
-      return null;
-    }),
-  );
+  api.put<{ Params: { status: string } }>('/prod/prod/batchProdStatus/:status', needs('prod:prod:batchStatus'), async (req) => {
+    batchStatus(state(), shopFor(req), req.body, req.params.status, now());
+    return ok(null);
+  });
 
-  api.delete('/prod/prod', needs('prod:prod:batchDelete'), async (req) =>
-    guarded(() => {
-      deleteProducts(state(), shopFor(req), req.body);
-      return null;
-    }),
-  );
+  api.delete<{ Params: { prodId: string } }>('/prod/prod/:prodId', needs('prod:prod:delete'), async (req) => {
+    deleteProducts(state(), shopFor(req), [req.params.prodId]);
+    return ok(null);
+  });
 
-  api.get('/prod/category/listAvailableSigningCategory', async (req) => guarded(() => signingCategories(state(), shopFor(req))));
+  api.delete('/prod/prod', needs('prod:prod:batchDelete'), async (req) => {
+    deleteProducts(state(), shopFor(req), req.body);
+    return ok(null);
+  });
+
+  api.get('/prod/category/listAvailableSigningCategory', async (req) => ok(signingCategories(state(), shopFor(req))));
 
   api.get<{ Querystring: { status?: string } }>('/prod/category/listCategory', async (req) =>
-    guarded(() => shopCategoriesOf(state(), shopFor(req), req.query.status === undefined || req.query.status === '' ? null : Number(req.query.status))),
+    ok(
+      shopCategoriesOf(
+        state(),
+        shopFor(req),
+        req.query.status === undefined || req.query.status === '' ? null : Number(req.query.status),
+      ),
+    ),
   );
 
-  api.get<{ Querystring: Json }>('/admin/brand/listAvailableByCategoryAndName', async (req) =>
-    guarded(() => {
-      shopFor(req);
-      const q = req.query ?? {};
-      const categoryId = q.categoryId === undefined || q.categoryId === '' ? null : Number(q.categoryId);
-      const current = Math.max(1, Number(q.current) || 1);
-      const size = Math.min(Math.max(1, Number(q.size) || 20), 100);
-      return brandPage(state(), categoryId, typeof q.brandName === 'string' ? q.brandName.trim() : '', current, size);
-    }),
-  );
+  api.get<{ Querystring: Json }>('/admin/brand/listAvailableByCategoryAndName', async (req) => {
+    shopFor(req);
+    const q = req.query ?? {};
+    const categoryId = q.categoryId === undefined || q.categoryId === '' ? null : Number(q.categoryId);
+    const current = Math.max(1, Number(q.current) || 1);
+    const size = Math.min(Math.max(1, Number(q.size) || 20), 100);
+    return ok(brandPage(state(), categoryId, typeof q.brandName === 'string' ? q.brandName.trim() : '', current, size));
+  });
 
-  api.get('/shop/transport/list', async (req) =>
-    guarded(() => {
-      const shopId = shopFor(req);
-      return state()
+  api.get('/shop/transport/list', async (req) => {
+    const shopId = shopFor(req);
+    return ok(
+      state()
         .transports.filter((t) => t.shopId === shopId)
-        .map((t) => ({ transportId: t.transportId, transName: t.transName }));
-    }),
-  );
+        .map((t) => ({ transportId: t.transportId, transName: t.transName })),
+    );
+  });
 
-  api.get<{ Params: { id: string } }>('/shop/transport/info/:id', async (req) =>
-    guarded(() => {
-      const shopId = shopFor(req);
-      const t = state().transports.find((x) => x.shopId === shopId && x.transportId === Number(req.params.id));
-      if (!t) throw new Refusal('运费模板不存在');
-      return { transportId: t.transportId, transName: t.transName };
-    }),
-  );
+  api.get<{ Params: { id: string } }>('/shop/transport/info/:id', async (req) => {
+    const shopId = shopFor(req);
+    const t = state().transports.find((x) => x.shopId === shopId && x.transportId === Number(req.params.id));
+    if (!t) throw new Refusal('运费模板不存在');
+    return ok({ transportId: t.transportId, transName: t.transName });
+  });
 
-  api.get('/delivery/sameCity/getSameCityInfo', async (req) =>
-    guarded(() => {
-      const shopId = shopFor(req);
-      const status = state().sameCity[shopId];
-      return status === undefined ? null : { shopId, status };
-    }),
-  );
+  api.get('/delivery/sameCity/getSameCityInfo', async (req) => {
+    const shopId = shopFor(req);
+    const status = state().sameCity[shopId];
+    return ok(status === undefined ? null : { shopId, status });
+  });
 
   api.get('/sys/lang', async () => ok({ lang: productsOf(ctx).lang }));
 }
