@@ -61,6 +61,18 @@ test('a merchant signs in with a mouse drag to the gap and lands on the home tab
   expect(lines.join('\n')).not.toContain(token);
 });
 
+test('a cold start without a sign-in ends on the sign-in screen with no back arrow; from the recovery screen there is one', async ({ page, openApp }) => {
+  await openApp('');
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/login/login');
+  await expect(page.getByText('欢迎登录')).toBeVisible();
+  await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
+  // Reached on top of another screen, it goes back to that screen.
+  await page.getByText('忘记密码').click();
+  await expect(page.getByRole('heading', { name: '忘记密码' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/login/login');
+});
+
 test('a finger drag works the same', async ({ page, openApp }) => {
   await openLogin(page, openApp);
   await signInThroughScreen(page, 'clerk', 'clerk123456', 'touch');

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, topScreen } from './fixtures/sandbox';
 import { expectAccessible, expectTextZoomSafe } from './fixtures/a11y';
 import { shoot } from './fixtures/shots';
+import { expectInside, expectStacked } from './fixtures/boxes';
 import { SpecificationManagement } from './pages/specification-management';
 import { SpecificationBreakdown } from './pages/specification-breakdown';
 
@@ -78,18 +79,6 @@ test('pre-sale time and write-off rules', async ({ page, signIn, openApp }, test
   await shoot(page, testInfo, 'prod-write-off');
 });
 
-/** The boxes of the given texts inside `scope`, top to bottom, overlap none of their neighbours. */
-async function expectStacked(scope: import('@playwright/test').Locator, texts: string[]): Promise<void> {
-  const boxes = [];
-  // A required field's label ends in its star.
-  const label = (t: string) => new RegExp('^' + t.replace(/[()]/g, '\\$&') + '\\*?$');
-  for (const t of texts) boxes.push({ t, box: (await scope.getByText(label(t)).first().boundingBox())! });
-  for (let i = 1; i < boxes.length; i++) {
-    const [a, b] = [boxes[i - 1]!, boxes[i]!];
-    expect(b.box.y, `"${b.t}" starts below "${a.t}" ends`).toBeGreaterThanOrEqual(a.box.y + a.box.height - 1);
-  }
-}
-
 test('at 200 % text every SKU table label keeps to its own line', async ({ page, signIn, openApp }) => {
   await signIn();
   await openApp(`package-prod/pages/post-prod/post-prod?prodId=${MULTI}`);
@@ -100,5 +89,21 @@ test('at 200 % text every SKU table label keeps to its own line', async ({ page,
   const table = new SpecificationBreakdown(page);
   await expect(table.rows).toHaveCount(4);
   await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
-  await expectStacked(table.rows.first(), ['销售价(元)', '库存', '市场价(元)', '商品体积(m³)', '商品重量(kg)', '商品编码']);
+  // A required field's label ends in its star.
+  const label = (t: string) => table.rows.first().getByText(new RegExp('^' + t.replace(/[()]/g, '\\$&') + '\\*?$'));
+  await expectStacked(['销售价(元)', '库存', '市场价(元)', '商品体积(m³)', '商品重量(kg)', '商品编码'].map((t) => [t, label(t)]));
+});
+
+test('at 200 % text the value-picture tiles hold their caption', async ({ page, signIn, openApp }) => {
+  await signIn();
+  // The T-shirt has pictures on for its first specification, 颜色.
+  await openApp('package-prod/pages/post-prod/post-prod?prodId=101');
+  await topScreen(page)
+    .getByRole('button', { name: /^商品规格/ })
+    .click();
+  const specs = new SpecificationManagement(page);
+  await expect(specs.card('颜色')).toBeVisible();
+  const tile = specs.screen.getByLabel('上传图片').first();
+  await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
+  await expectInside(specs.screen.getByText('上传图片', { exact: true }).first(), tile, 'the caption of the first picture tile');
 });

@@ -4,6 +4,7 @@ import { test, expect, topScreen, type SandboxHandle } from './fixtures/sandbox'
 import { FAULTS, pageErrors } from './fixtures/faults';
 import { expectAccessible } from './fixtures/a11y';
 import { shoot } from './fixtures/shots';
+import { expectInside } from './fixtures/boxes';
 import { LIST_ROUTE, POST_ROUTE, PostProdPage, ProdListPage } from './pages/products';
 
 interface Env<T> {
@@ -40,7 +41,8 @@ function picture(name: string, seed: number): { name: string; mimeType: string; 
 function bodies(page: Page, method: string, path: string): Array<Record<string, unknown>> {
   const sent: Array<Record<string, unknown>> = [];
   page.on('request', (r) => {
-    if (r.method() === method && new URL(r.url()).pathname === '/apis' + path) sent.push((r.postDataJSON() ?? {}) as Record<string, unknown>);
+    if (r.method() === method && new URL(r.url()).pathname === '/apis' + path)
+      sent.push((r.postDataJSON() ?? {}) as Record<string, unknown>);
   });
   return sent;
 }
@@ -51,7 +53,10 @@ async function product(sandbox: SandboxHandle, prodId: number): Promise<StoredPr
 }
 
 async function newest(sandbox: SandboxHandle, token: string): Promise<StoredProduct | null> {
-  const page = await sandbox.api<Env<{ records: Array<{ prodId: number }> }>>('/admin/search/prod/page?current=1&size=1&keyword=&prodId=&status=', { token });
+  const page = await sandbox.api<Env<{ records: Array<{ prodId: number }> }>>(
+    '/admin/search/prod/page?current=1&size=1&keyword=&prodId=&status=',
+    { token },
+  );
   const id = page.data.records[0]?.prodId;
   return id ? product(sandbox, id) : null;
 }
@@ -64,7 +69,12 @@ async function fillBasics(form: PostProdPage, name: string): Promise<void> {
   await form.kind('实物商品');
 }
 
-test('posts a single-SKU physical product with two pictures, category, brand and fixed freight, then edits its price', async ({ page, sandbox, signIn, openApp }, testInfo) => {
+test('posts a single-SKU physical product with two pictures, category, brand and fixed freight, then edits its price', async ({
+  page,
+  sandbox,
+  signIn,
+  openApp,
+}, testInfo) => {
   const token = await signIn('owner');
   const posts = bodies(page, 'POST', '/prod/prod');
   await openApp('pages/index/index');
@@ -90,7 +100,16 @@ test('posts a single-SKU physical product with two pictures, category, brand and
   await expect(list.row('浏览器测试T恤')).toContainText('79');
   expect(posts).toHaveLength(1);
   const saved = await newest(sandbox, token);
-  expect(saved).toMatchObject({ prodName: '浏览器测试T恤', status: 1, price: 79.9, totalStocks: 12, brandId: 11, categoryId: 111, deliveryTemplateId: -1, deliveryAmount: 6 });
+  expect(saved).toMatchObject({
+    prodName: '浏览器测试T恤',
+    status: 1,
+    price: 79.9,
+    totalStocks: 12,
+    brandId: 11,
+    categoryId: 111,
+    deliveryTemplateId: -1,
+    deliveryAmount: 6,
+  });
   expect(saved!.imgs.split(',')).toHaveLength(2);
   // The stored pictures are served.
   for (const p of saved!.imgs.split(',')) expect((await fetch(sandbox.url + '/resources/' + p)).status).toBe(200);
@@ -186,14 +205,21 @@ test('the form comes back from a sub-screen where it was left', async ({ page, s
   const before = await form.screen.locator('.screen-scroll').evaluate((el) => el.scrollTop);
   expect(before).toBeGreaterThan(0);
   await form.row('运费设置').click();
-  await topScreen(page).getByRole('radio', { name: /统一包邮/ }).click();
+  await topScreen(page)
+    .getByRole('radio', { name: /统一包邮/ })
+    .click();
   await topScreen(page).getByRole('button', { name: '确定' }).click();
   await expect(form.row('运费设置')).toContainText('统一包邮');
   await expect.poll(() => form.screen.locator('.screen-scroll').evaluate((el) => el.scrollTop)).toBe(before);
   await expect(form.field('商品卖点')).toHaveValue('明前新茶');
 });
 
-test('the delivery popup: same-city stays off until it is set up; the close control restores the modes', async ({ page, sandbox, signIn, openApp }) => {
+test('the delivery popup: same-city stays off until it is set up; the close control restores the modes', async ({
+  page,
+  sandbox,
+  signIn,
+  openApp,
+}) => {
   await signIn('owner');
   await sandbox.control('/products/sameCity', { shopId: 1, status: 0 });
   await openApp(POST_ROUTE + '?add=true');
@@ -225,7 +251,12 @@ test('a product id limits the list to one product until a search', async ({ page
   await expect(list.screen.getByTestId('prod-row')).toHaveCount(20);
 });
 
-test('a video is uploaded as picked; one over 20 MB or of another format is refused', async ({ page, sandbox, signIn, openApp }) => {
+test('a video is uploaded as picked; one over 20 MB or of another format is refused', async ({
+  page,
+  sandbox,
+  signIn,
+  openApp,
+}) => {
   await signIn('owner');
   await openApp(POST_ROUTE + '?add=true');
   const form = new PostProdPage(page);
@@ -258,9 +289,13 @@ test('bad input: blanks, zero price, big sort number, a big picture, a double ta
   await form.saveButton().click();
   await expect(page.getByText('请输入商品名称')).toBeVisible();
 
-  await form.screen.getByLabel('添加图片').setInputFiles({ name: 'huge.png', mimeType: 'image/png', buffer: Buffer.alloc(2097153, 1) });
+  await form.screen
+    .getByLabel('添加图片')
+    .setInputFiles({ name: 'huge.png', mimeType: 'image/png', buffer: Buffer.alloc(2097153, 1) });
   await expect(page.getByText('图片大小不能超过2M')).toBeVisible();
-  await form.screen.getByLabel('添加图片').setInputFiles({ name: 'upper.PNG', mimeType: 'image/png', buffer: picture('x.png', 9).buffer });
+  await form.screen
+    .getByLabel('添加图片')
+    .setInputFiles({ name: 'upper.PNG', mimeType: 'image/png', buffer: picture('x.png', 9).buffer });
   await expect(page.getByText('图片格式仅支持jpg/png/gif/jpeg')).toBeVisible();
 
   await form.fill('销售价格', '0');
@@ -273,7 +308,9 @@ test('bad input: blanks, zero price, big sort number, a big picture, a double ta
   await form.addPictures([picture('a.png', 4)]);
   await fillBasics(form, '双击测试');
   await form.row('运费设置').click();
-  await topScreen(page).getByRole('radio', { name: /统一包邮/ }).click();
+  await topScreen(page)
+    .getByRole('radio', { name: /统一包邮/ })
+    .click();
   await topScreen(page).getByRole('button', { name: '确定' }).click();
   await expect(form.row('运费设置')).toContainText('统一包邮');
   await form.saveButton().dblclick();
@@ -297,7 +334,13 @@ for (const [what, rule, toastText] of FAULTS) {
     expect(pageErrors(consoleErrors)).toEqual([]);
   });
 
-  test(`a save that meets ${what} keeps the form and can be sent again`, async ({ page, sandbox, signIn, openApp, consoleErrors }) => {
+  test(`a save that meets ${what} keeps the form and can be sent again`, async ({
+    page,
+    sandbox,
+    signIn,
+    openApp,
+    consoleErrors,
+  }) => {
     await signIn('owner');
     await openApp(POST_ROUTE + '?prodId=103');
     const form = new PostProdPage(page);
@@ -339,7 +382,13 @@ test('an upload whose lookup names no path is refused and can be retried', async
   await openApp(POST_ROUTE + '?add=true');
   const form = new PostProdPage(page);
   await form.waitLoaded();
-  await sandbox.control('/faults', { path: '/apis/admin/file/attachFilePage', method: 'GET', times: 1, code: '00000', data: { records: [], current: 1, pages: 0 } });
+  await sandbox.control('/faults', {
+    path: '/apis/admin/file/attachFilePage',
+    method: 'GET',
+    times: 1,
+    code: '00000',
+    data: { records: [], current: 1, pages: 0 },
+  });
   await form.screen.getByLabel('添加图片').setInputFiles(picture('n.png', 6));
   await expect(page.getByText('上传失败，请重试')).toBeVisible();
   await form.screen.getByRole('button', { name: '重试' }).click();
@@ -423,18 +472,40 @@ test('a slow upload shows its progress until the stored path arrives', async ({ 
   await form.waitLoaded();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: 100 * 1024 });
-  await form.screen.getByLabel('添加视频').setInputFiles({ name: 'slow.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(400 * 1024, 3) });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: 100 * 1024,
+  });
+  await form.screen
+    .getByLabel('添加视频')
+    .setInputFiles({ name: 'slow.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(400 * 1024, 3) });
   await expect(page.getByText(/^上传中 \d+%$/)).toBeVisible();
   await expect(page.locator('video')).toHaveCount(1, { timeout: 30000 });
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
 });
 
 /** The product sub-screens that load something, each with the call it loads by. */
 const LOADING_SCREENS: Array<[string, string, string, string]> = [
   ['the form of an existing product', POST_ROUTE + '?prodId=103', '/apis/prod/prod/info/103', '食品饮料/茶叶/绿茶'],
-  ['the category screen', 'package-prod/pages/select-type/select-type', '/apis/prod/category/listAvailableSigningCategory', '服装鞋包'],
-  ['the brand screen', 'package-prod/pages/post-prod/commodity-brand', '/apis/admin/brand/listAvailableByCategoryAndName', '确定'],
+  [
+    'the category screen',
+    'package-prod/pages/select-type/select-type',
+    '/apis/prod/category/listAvailableSigningCategory',
+    '服装鞋包',
+  ],
+  [
+    'the brand screen',
+    'package-prod/pages/post-prod/commodity-brand',
+    '/apis/admin/brand/listAvailableByCategoryAndName',
+    '确定',
+  ],
   ['the freight template screen', 'package-prod/pages/post-prod/freight-template', '/apis/shop/transport/list', '江浙沪包邮'],
 ];
 
@@ -482,4 +553,15 @@ test('a picture with transparent parts is stored on white, not black', async ({ 
     return Array.from(g.getImageData(2, 2, 1, 1).data);
   });
   expect(corner.slice(0, 3).every((v) => v > 230)).toBe(true);
+});
+
+test('at 200 % text the picture and video tiles of the form hold their captions', async ({ page, signIn, openApp }) => {
+  await signIn('owner');
+  await openApp(POST_ROUTE + '?add=true');
+  const form = new PostProdPage(page);
+  await form.waitLoaded();
+  await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
+  for (const caption of ['添加图片', '添加视频']) {
+    await expectInside(form.screen.getByText(caption, { exact: true }), form.screen.getByLabel(caption), caption);
+  }
 });
