@@ -4,7 +4,7 @@
  * masked text, pictures, cards, buyers' markup, and a dropped connection.
  */
 import { test, expect, topScreen, type SandboxHandle } from './fixtures/sandbox';
-import { expectAccessible } from './fixtures/a11y';
+import { expectAccessible, expectTextZoomSafe } from './fixtures/a11y';
 import { shoot } from './fixtures/shots';
 import { ChatPage, CHAT_ROUTE } from './pages/chat';
 import { MessageBoxPage, MESSAGE_BOX_ROUTE } from './pages/message-box';
@@ -72,6 +72,21 @@ test.describe('message box', () => {
     await expect(box.rows.first()).toContainText('明天到&签收');
     await expect(box.rows.first()).not.toContainText('<');
     expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
+  });
+
+  test('at 200 % text a short name, its time and its badge show whole', async ({ page, signIn, openApp }) => {
+    await signIn();
+    await openApp(MESSAGE_BOX_ROUTE);
+    const box = new MessageBoxPage(page);
+    await expect(box.row('小张同学')).toBeVisible();
+    await expectTextZoomSafe(page, 'message box');
+    const tag = await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
+    const clipped = (l: import('@playwright/test').Locator) =>
+      l.evaluate((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1);
+    await expect.poll(() => clipped(box.row('小张同学').getByText('小张同学', { exact: true }))).toBe(false);
+    await expect.poll(() => clipped(box.badge('小张同学'))).toBe(false);
+    await expect.poll(() => clipped(box.row('小张同学').getByText(/^\d{4}-\d{2}-\d{2}/))).toBe(false);
+    await tag.evaluate((el) => (el as Element).remove());
   });
 
   test('pages to the second page without repeating a buyer', async ({ page, signIn, openApp }) => {
@@ -184,6 +199,13 @@ test.describe('chat', () => {
     await card.click();
     await expect(page.getByText('订单详情').first()).toBeVisible();
     await expect(topScreen(page)).toHaveAttribute('data-route', 'package-order/pages/order-detail/order-detail');
+  });
+
+  test('at 200 % text the input bar clips nothing', async ({ page, signIn, openApp }) => {
+    await signIn();
+    await openChat(openApp, 'u1005', '静静');
+    await expect(new ChatPage(page).message('请问有发票吗？')).toBeVisible();
+    await expectTextZoomSafe(page, 'chat');
   });
 
   test('a long live message and a notice come wholly into view', async ({ page, signIn, openApp, sandbox }) => {

@@ -59,6 +59,9 @@ describe('addresses', () => {
     expect(seg).not.toMatch(/[/+=]/);
     expect(presenceUrl('tok/en+é', { shopId: 1, employeeId: 101 })).toBe(`${config.wsImUrl}/im/websocket/online/shop/${seg}/1/101`);
     expect(chatUrl('tok/en+é', { shopId: 1, employeeId: 101 })).toBe(`${config.wsImUrl}/im/websocket/shop/${seg}/1/101`);
+    // An id that is not a plain number cannot add path segments to either address.
+    expect(presenceUrl('t', { shopId: '1/2', employeeId: '3?x' }).endsWith('/1%2F2/3%3Fx')).toBe(true);
+    expect(chatUrl('t', { shopId: '1/2', employeeId: '3?x' }).endsWith('/1%2F2/3%3Fx')).toBe(true);
   });
 });
 

@@ -39,14 +39,21 @@ export interface ImIds {
   employeeId: number | string;
 }
 
+/** An IM socket's address: the path, the token segment, then the shop and the employee. */
+function imSocketUrl(path: string, token: string, ids: ImIds): string {
+  const shop = encodeURIComponent(String(ids.shopId));
+  const employee = encodeURIComponent(String(ids.employeeId));
+  return `${config.wsImUrl}${path}${imTokenSegment(token)}/${shop}/${employee}`;
+}
+
 /** The presence socket's address. */
 export function presenceUrl(token: string, ids: ImIds): string {
-  return `${config.wsImUrl}/im/websocket/online/shop/${imTokenSegment(token)}/${ids.shopId}/${ids.employeeId}`;
+  return imSocketUrl('/im/websocket/online/shop/', token, ids);
 }
 
 /** The chat and message box socket's address. */
 export function chatUrl(token: string, ids: ImIds): string {
-  return `${config.wsImUrl}/im/websocket/shop/${imTokenSegment(token)}/${encodeURIComponent(String(ids.shopId))}/${encodeURIComponent(String(ids.employeeId))}`;
+  return imSocketUrl('/im/websocket/shop/', token, ids);
 }
 
 export interface ImConnectionOptions {
