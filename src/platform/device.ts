@@ -4,8 +4,7 @@
  */
 import { Capacitor } from '@capacitor/core';
 import { Clipboard } from '@capacitor/clipboard';
-import { nativeAction } from './nativeAction';
-export { isPermissionRefused, nativeAction, offerSettings } from './nativeAction';
+export { isPermissionRefused, offerSettings } from './nativeAction';
 
 export function isNative(): boolean {
   return Capacitor.isNativePlatform();
@@ -56,7 +55,7 @@ export function dataUrlToBlob(dataUrl: string): Blob {
 export async function savePictureToAlbum(dataUrl: string, fileName: string): Promise<void> {
   if (isNative()) {
     // Loaded only in the shells, so the web build never carries the plugin.
-    await nativeAction(() => import('./nativeAlbum').then((m) => m.saveToAlbum(dataUrl, fileName)));
+    await import('./nativeAlbum').then((m) => m.saveToAlbum(dataUrl, fileName));
     return;
   }
   const doc = globalThis.document;

@@ -7,11 +7,6 @@ import { showImagePreview } from 'vant/es/image-preview';
 import 'vant/es/image-preview/style';
 import { Capacitor } from '@capacitor/core';
 import { logger } from './logger';
-import { nativeAction, offerSettings } from './nativeAction';
-import { toast } from './ui';
-
-/** Shown when a picked picture's bytes cannot be read. */
-export const UNREADABLE_TEXT = '图片读取失败';
 
 export type PictureSource = 'album' | 'camera';
 
@@ -21,15 +16,7 @@ export type PictureSource = 'album' | 'camera';
  */
 export function choosePictures(source: PictureSource, multiple = true): Promise<File[]> {
   if (Capacitor.isNativePlatform()) {
-    return nativeAction(() =>
-      import('./nativePictures').then((m) =>
-        m.pickPictures(source, multiple, {
-          refused: (permission) => offerSettings(permission),
-          unreadable: () => toast(UNREADABLE_TEXT),
-          log: (...args) => logger.log(...args),
-        }),
-      ),
-    );
+    return import('./nativePictures').then((m) => m.pickPictures(source, multiple));
   }
   return new Promise((resolve) => {
     const input = document.createElement('input');

@@ -38,7 +38,6 @@ export interface ModalQuery {
   isModal: (d: HTMLElement) => boolean;
   shown: (el: Element) => boolean;
 }
-export const modalQuery: ModalQuery = { DIALOGS, isModal, shown };
 
 export function watchModals(doc: Document = document): () => void {
   /** Open modals, oldest first, each with the element that had focus before it opened. */

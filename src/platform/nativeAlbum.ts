@@ -12,6 +12,7 @@ function errorCode(err: unknown): string {
 import { Capacitor } from '@capacitor/core';
 import { Media } from '@capacitor-community/media';
 import { permissionRefused } from './permissions';
+import { duringDeviceAction } from './appState';
 
 export const ALBUM_NAME = 'Ostrel商家端';
 
@@ -28,8 +29,15 @@ async function androidAlbum(): Promise<string> {
   return album.identifier;
 }
 
-/** Saves a "data:image/…;base64," picture under `fileName` (its extension is the plugin's affair). */
-export async function saveToAlbum(dataUrl: string, fileName: string): Promise<void> {
+/**
+ * Saves a "data:image/…;base64," picture under `fileName` (its extension is the plugin's affair).
+ * The permission prompt is a trip that is not a leaving of the app.
+ */
+export function saveToAlbum(dataUrl: string, fileName: string): Promise<void> {
+  return duringDeviceAction(() => save(dataUrl, fileName));
+}
+
+async function save(dataUrl: string, fileName: string): Promise<void> {
   if (!/^data:image\/[\w.+-]+;base64,./.test(dataUrl)) throw new Error('not a Base64 picture address');
   try {
     if (Capacitor.getPlatform() === 'android') {

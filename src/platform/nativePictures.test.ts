@@ -13,11 +13,14 @@ vi.mock('@capacitor/camera', () => ({
   CameraResultType: { Uri: 'uri' },
 }));
 
-import { pickPictures, type PickerHost } from './nativePictures';
+const refused = vi.hoisted(() => vi.fn<(permission: string) => Promise<void>>());
+vi.mock('./settingsOffer', () => ({ offerSettings: (p: string) => refused(p) }));
+const unreadable = vi.hoisted(() => vi.fn<(text: string) => void>());
+vi.mock('./ui', () => ({ toast: (t: string) => unreadable(t) }));
 
-const refused = vi.fn<PickerHost['refused']>();
-const unreadable = vi.fn();
-const pick = (source: 'album' | 'camera', multiple = true) => pickPictures(source, multiple, { refused, unreadable, log: () => undefined });
+import { pickPictures, UNREADABLE_TEXT } from './nativePictures';
+
+const pick = (source: 'album' | 'camera', multiple = true) => pickPictures(source, multiple);
 
 /** The web view's answer for a picked picture's address: its bytes, or a failure for "bad". */
 const fetchMock = vi.fn(async (url: string) => (url.includes('bad') ? new Response('', { status: 404 }) : new Response(new Blob(['jpeg-bytes'], { type: 'image/jpeg' }))));
@@ -73,6 +76,6 @@ describe('the native picture pickers', () => {
   it('leave out a picture that cannot be read, and say so', async () => {
     camera.pickImages.mockResolvedValue({ photos: [{ webPath: 'x/bad.jpeg', format: 'jpeg' }, { webPath: 'x/ok.jpeg', format: 'jpeg' }] });
     expect(await pick('album')).toHaveLength(1);
-    expect(unreadable).toHaveBeenCalledTimes(1);
+    expect(unreadable.mock.calls).toEqual([[UNREADABLE_TEXT]]);
   });
 });

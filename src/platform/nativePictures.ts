@@ -7,18 +7,13 @@
  */
 import { Camera, CameraResultType, CameraSource, type GalleryPhoto, type Photo } from '@capacitor/camera';
 import type { PictureSource } from './images';
+import { offerSettings } from './settingsOffer';
+import { logger } from './logger';
+import { toast } from './ui';
+import { duringDeviceAction } from './appState';
 
-/**
- * What the pickers use of the app, handed in by `images.ts`: this module imports nothing of the
- * app, so loading it in the shells leaves the web build's start-up chunks as they are.
- */
-export interface PickerHost {
-  /** Says a permission is off and offers the system settings. */
-  refused: (permission: 'camera' | 'photos') => Promise<void>;
-  /** Says some of the chosen pictures could not be read. */
-  unreadable: () => void;
-  log: (...args: unknown[]) => void;
-}
+/** Shown when a picked picture's bytes cannot be read. */
+export const UNREADABLE_TEXT = '图片读取失败';
 
 function message(err: unknown): string {
   return err instanceof Error ? err.message : typeof err === 'object' && err && 'message' in err ? String((err as { message: unknown }).message) : String(err);
@@ -31,7 +26,7 @@ async function cameraAllowed(): Promise<boolean> {
 }
 
 /** The picked picture as a File; null when its bytes cannot be read. */
-async function toFile(photo: Pick<Photo | GalleryPhoto, 'webPath' | 'format'>, index: number, host: PickerHost): Promise<File | null> {
+async function toFile(photo: Pick<Photo | GalleryPhoto, 'webPath' | 'format'>, index: number): Promise<File | null> {
   try {
     if (!photo.webPath) throw new Error('the picture has no address');
     const res = await fetch(photo.webPath);
@@ -40,15 +35,15 @@ async function toFile(photo: Pick<Photo | GalleryPhoto, 'webPath' | 'format'>, i
     const ext = (photo.format || 'jpeg').toLowerCase();
     return new File([blob], `${Date.now()}-${index}.${ext}`, { type: blob.type || `image/${ext === 'jpg' ? 'jpeg' : ext}` });
   } catch (err) {
-    host.log('pictures: a picked picture could not be read', err);
+    logger.warn('pictures: a picked picture could not be read', err);
     return null;
   }
 }
 
-async function pick(source: PictureSource, multiple: boolean, host: PickerHost): Promise<Array<Pick<Photo | GalleryPhoto, 'webPath' | 'format'>>> {
+async function pick(source: PictureSource, multiple: boolean): Promise<Array<Pick<Photo | GalleryPhoto, 'webPath' | 'format'>>> {
   if (source === 'camera') {
     if (!(await cameraAllowed())) {
-      await host.refused('camera');
+      await offerSettings('camera');
       return [];
     }
     const photo = await Camera.getPhoto({ source: CameraSource.Camera, resultType: CameraResultType.Uri, quality: 100, correctOrientation: true, saveToGallery: false });
@@ -59,20 +54,27 @@ async function pick(source: PictureSource, multiple: boolean, host: PickerHost):
   return multiple ? photos : photos.slice(0, 1);
 }
 
-/** Lets the user choose pictures with the phone's picker; resolves with none when cancelled. */
-export async function pickPictures(source: PictureSource, multiple: boolean, host: PickerHost): Promise<File[]> {
+/**
+ * Lets the user choose pictures with the phone's picker; resolves with none when cancelled. The
+ * picker is a trip that is not a leaving of the app.
+ */
+export function pickPictures(source: PictureSource, multiple: boolean): Promise<File[]> {
+  return duringDeviceAction(() => choose(source, multiple));
+}
+
+async function choose(source: PictureSource, multiple: boolean): Promise<File[]> {
   let picked: Array<Pick<Photo | GalleryPhoto, 'webPath' | 'format'>>;
   try {
-    picked = await pick(source, multiple, host);
+    picked = await pick(source, multiple);
   } catch (err) {
     const text = message(err);
-    if (/denied/i.test(text)) await host.refused(source === 'camera' ? 'camera' : 'photos');
+    if (/denied/i.test(text)) await offerSettings(source === 'camera' ? 'camera' : 'photos');
     // Anything else is the user cancelling the picker.
-    else host.log('pictures: nothing picked', text);
+    else logger.log('pictures: nothing picked', text);
     return [];
   }
-  const files = await Promise.all(picked.map((p, i) => toFile(p, i, host)));
+  const files = await Promise.all(picked.map((p, i) => toFile(p, i)));
   const read = files.filter((f): f is File => f !== null);
-  if (read.length < files.length) host.unreadable();
+  if (read.length < files.length) toast(UNREADABLE_TEXT);
   return read;
 }

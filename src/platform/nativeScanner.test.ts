@@ -19,11 +19,14 @@ vi.mock('@capacitor-mlkit/barcode-scanning', () => ({
   BarcodeFormat: { QrCode: 'QR_CODE', Code128: 'CODE_128', Ean13: 'EAN_13' },
 }));
 
-import { scanCode, type ScannerHost } from './nativeScanner';
+const cameraRefused = vi.hoisted(() => vi.fn<(permission: string) => Promise<void>>());
+vi.mock('./settingsOffer', () => ({ offerSettings: (p: string) => cameraRefused(p) }));
 
-const webScan = vi.fn<ScannerHost['webScan']>();
-const cameraRefused = vi.fn<ScannerHost['cameraRefused']>();
-const scan = () => scanCode({ webScan, cameraRefused, log: () => undefined });
+import { scanCode } from './nativeScanner';
+import type { ScanResult } from './scan';
+
+const webScan = vi.fn<() => Promise<ScanResult | null>>();
+const scan = () => scanCode(webScan);
 
 beforeEach(() => {
   host.platform = 'android';
@@ -62,7 +65,7 @@ describe('the native scanner', () => {
     mlkit.checkPermissions.mockResolvedValue({ camera: 'prompt' });
     mlkit.requestPermissions.mockResolvedValue({ camera: 'denied' });
     await expect(scan()).resolves.toBeNull();
-    expect(cameraRefused).toHaveBeenCalledTimes(1);
+    expect(cameraRefused.mock.calls).toEqual([['camera']]);
     expect(mlkit.scan).not.toHaveBeenCalled();
   });
 

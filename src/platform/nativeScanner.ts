@@ -8,18 +8,12 @@
 import { Capacitor } from '@capacitor/core';
 import { BarcodeFormat, BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
 import type { ScanResult } from './scan';
+import { offerSettings } from './settingsOffer';
+import { logger } from './logger';
+import { duringDeviceAction } from './appState';
 
-/**
- * What the scanner uses of the app, handed in by `scan.ts`: this module imports nothing of the
- * app, so loading it in the shells leaves the web build's start-up chunks as they are.
- */
-export interface ScannerHost {
-  /** The web view's scanner, for when the native one cannot run. */
-  webScan: () => Promise<ScanResult | null>;
-  /** Says the camera permission is off and offers the system settings. */
-  cameraRefused: () => Promise<void>;
-  log: (...args: unknown[]) => void;
-}
+/** The web view's scanner, for when the native one cannot run. */
+type WebScan = () => Promise<ScanResult | null>;
 
 /** Pick-up codes come as QR codes or as the common one-dimensional codes. */
 const FORMATS = [BarcodeFormat.QrCode, BarcodeFormat.Code128, BarcodeFormat.Ean13];
@@ -34,22 +28,22 @@ async function cameraAllowed(): Promise<boolean> {
 }
 
 /** 'native' when the native scanner can run now, 'web' when the web view's scanner must serve. */
-async function readiness(host: ScannerHost): Promise<'native' | 'web' | 'refused'> {
+async function readiness(): Promise<'native' | 'web' | 'refused'> {
   if (Capacitor.getPlatform() === 'android') {
     const { available } = await BarcodeScanner.isGoogleBarcodeScannerModuleAvailable();
     if (available) return 'native';
-    BarcodeScanner.installGoogleBarcodeScannerModule().catch((err: unknown) => host.log('scan: the scanner module could not be installed', err));
+    BarcodeScanner.installGoogleBarcodeScannerModule().catch((err: unknown) => logger.warn('scan: the scanner module could not be installed', err));
     return 'web';
   }
   return (await cameraAllowed()) ? 'native' : 'refused';
 }
 
-async function run(host: ScannerHost): Promise<ScanResult | null> {
+async function run(webScan: WebScan): Promise<ScanResult | null> {
   try {
-    const ready = await readiness(host);
-    if (ready === 'web') return await host.webScan();
+    const ready = await readiness();
+    if (ready === 'web') return await webScan();
     if (ready === 'refused') {
-      await host.cameraRefused();
+      await offerSettings('camera');
       return null;
     }
     const { barcodes } = await BarcodeScanner.scan({ formats: FORMATS });
@@ -57,14 +51,17 @@ async function run(host: ScannerHost): Promise<ScanResult | null> {
     return typeof text === 'string' ? { result: text } : null;
   } catch (err) {
     // A cancelled scan rejects too ("scan canceled."): both do nothing.
-    host.log('scan: no code read', err);
+    logger.log('scan: no code read', err);
     return null;
   }
 }
 
-/** Opens the native scanner. */
-export function scanCode(host: ScannerHost): Promise<ScanResult | null> {
-  open ??= run(host).finally(() => {
+/**
+ * Opens the native scanner; `webScan` serves where it cannot run. The scanner's screen is a trip
+ * that is not a leaving of the app.
+ */
+export function scanCode(webScan: WebScan): Promise<ScanResult | null> {
+  open ??= duringDeviceAction(() => run(webScan)).finally(() => {
     open = null;
   });
   return open;

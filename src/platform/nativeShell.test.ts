@@ -22,7 +22,9 @@ vi.mock('@capacitor/status-bar', () => ({ StatusBar: fake.statusBar, Style: { Da
 import { installNativeShell, statusBarLook } from './nativeShell';
 import { navigateBack, navigateTo, reLaunch, registerScreens, resetNavigation, runHooks, screenStack, topEntry, type ScreenDef } from './navigation';
 import { resetAppState } from './appState';
-import { modalQuery } from './modalFocus';
+import { DIALOGS, isModal, shown } from './modalFocus';
+
+const modalQuery = { DIALOGS, isModal, shown };
 import { colorScheme, watchColorScheme } from './colorScheme';
 
 /** A window whose system setting is dark (or light). */

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { closeTopPopup as closeWith, popupOpen as openWith } from './popups';
-import { modalQuery } from './modalFocus';
+import { DIALOGS, isModal, shown } from './modalFocus';
+
+const modalQuery = { DIALOGS, isModal, shown };
 
 const closeTopPopup = () => closeWith(modalQuery);
 const popupOpen = () => openWith(modalQuery);

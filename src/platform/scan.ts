@@ -4,7 +4,6 @@
  * itself (`webScanner.ts`) is loaded on first use, so it stays out of the start-up bytes.
  */
 import { Capacitor } from '@capacitor/core';
-import { nativeAction, offerSettings } from './nativeAction';
 import { logger } from './logger';
 
 export interface ScanResult {
@@ -43,19 +42,12 @@ function webScan(): Promise<ScanResult | null> {
 export function scanCode(): Promise<ScanResult | null> {
   if (typeof document === 'undefined') return Promise.resolve(null);
   if (!Capacitor.isNativePlatform()) return webScan();
-  return nativeAction(() =>
-    import('./nativeScanner').then(
-      (m) =>
-        m.scanCode({
-          webScan,
-          cameraRefused: () => offerSettings('camera'),
-          log: (...args) => logger.log(...args),
-        }),
-      (err: unknown) => {
-        logger.warn('native scanner could not be loaded', err);
-        return webScan();
-      },
-    ),
+  return import('./nativeScanner').then(
+    (m) => m.scanCode(webScan),
+    (err: unknown) => {
+      logger.warn('native scanner could not be loaded', err);
+      return webScan();
+    },
   );
 }
 

@@ -1,12 +1,10 @@
 /**
  * Telling the user a permission is off and offering the system settings ("去设置"). Loaded only
- * in the native shells; the dialog comes in as `modal` (ui.ts), so this module imports nothing
- * that the web build's start-up chunks hold.
+ * in the native shells.
  */
 import { REFUSED_TEXTS, type PermissionName } from './permissions';
-import type { ModalOptions } from './ui';
-
-type Modal = (options: ModalOptions) => Promise<{ confirm: boolean }>;
+import { modal } from './ui';
+import { logger } from './logger';
 
 /** Opens the app's page in the system settings. */
 export async function openAppSettings(): Promise<void> {
@@ -14,13 +12,13 @@ export async function openAppSettings(): Promise<void> {
   await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App });
 }
 
-export async function offerSettings(permission: PermissionName, modal: Modal, log: (...args: unknown[]) => void): Promise<void> {
+export async function offerSettings(permission: PermissionName): Promise<void> {
   const { title, content } = REFUSED_TEXTS[permission];
   const { confirm } = await modal({ title, content, confirmText: '去设置', cancelText: '取消' });
   if (!confirm) return;
   try {
     await openAppSettings();
   } catch (err) {
-    log('the system settings could not be opened', err);
+    logger.warn('the system settings could not be opened', err);
   }
 }
