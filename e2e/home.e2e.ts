@@ -34,6 +34,21 @@ for (const [user, shown] of [
   });
 }
 
+test('the shop status stays in sight when the name takes more than one line', async ({ page, signIn, openApp }) => {
+  await signIn('owner');
+  await openHome(page, openApp);
+  const status = topScreen(page).getByText('(营业中)');
+  await expect(status).toBeVisible();
+  // At 200 % text the name no longer fits beside the icons.
+  await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
+  const shown = await status.evaluate((el) => {
+    const box = el.parentElement!.getBoundingClientRect();
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.right <= box.right + 1 && r.bottom <= box.bottom + 1;
+  });
+  expect(shown).toBe(true);
+});
+
 test('the figures are drawn exactly as the server sends them', async ({ page, sandbox, signIn, openApp }) => {
   const token = await signIn('owner');
   const pay = await sandbox.api<Env<{ payActualTotal: number; payOrderCount: number }>>('/shop/statisticsOrder/orderPayByShopId', { token });

@@ -61,6 +61,16 @@ test('a place picked on the map fills the address and coordinates, and the save 
   await expect(new SettingsHub(page).name).toHaveText('奥斯特尔陆家嘴店');
 });
 
+test('every required row\'s label text starts at the same place, the region row\'s too', async ({ page, signIn, openApp }) => {
+  await signIn('owner');
+  await openApp(BASIC_ROUTE);
+  const basic = new BasicScreen(page);
+  await expect(basic.field('请输入店铺名称')).toHaveValue('奥斯特尔旗舰店');
+  const [name, region, address] = await basic.labelTextStarts(['店铺名称', '所在地区', '详细地址']);
+  expect(region).toBeCloseTo(name!, 0);
+  expect(address).toBeCloseTo(name!, 0);
+});
+
 test('the region picker opens on the shop\'s region and its choice is saved', async ({ page, sandbox, signIn, openApp }) => {
   await signIn('owner');
   await openApp(BASIC_ROUTE);

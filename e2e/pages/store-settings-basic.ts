@@ -19,6 +19,22 @@ export class BasicScreen {
   get region() {
     return this.page.getByRole('button', { name: /所在地区/ });
   }
+  /** Where the text of each row's label starts (after its "*" mark), by label. */
+  labelTextStarts(labels: string[]): Promise<number[]> {
+    return this.page.evaluate((names) => {
+      const screen = Array.from(document.querySelectorAll('.screen')).find((s) => (s as HTMLElement).checkVisibility());
+      return names.map((name) => {
+        const walker = document.createTreeWalker(screen ?? document.body, NodeFilter.SHOW_TEXT);
+        for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+          if (n.textContent?.trim() !== name) continue;
+          const range = document.createRange();
+          range.selectNodeContents(n);
+          return range.getBoundingClientRect().left;
+        }
+        return NaN;
+      });
+    }, labels);
+  }
   get pickOnMap() {
     return this.page.getByRole('button', { name: '在地图上选择地址' });
   }

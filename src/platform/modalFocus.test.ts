@@ -45,6 +45,21 @@ describe('watchModals', () => {
     expect(document.activeElement).toBe(inside);
   });
 
+  it('leaves a toast shown over an open popup readable: it is not made inert', async () => {
+    const { app, pop } = page();
+    stop = watchModals(document);
+    pop.style.display = '';
+    await flush();
+    const toast = document.createElement('div');
+    toast.className = 'van-popup van-toast';
+    toast.setAttribute('role', 'status');
+    toast.textContent = '验证失败';
+    document.body.append(toast);
+    await flush();
+    expect(app.inert).toBe(true);
+    expect(toast.inert).toBe(false);
+  });
+
   it.each(['van-toast', 'van-dropdown-item'])('leaves the screen usable behind a %s', async (cls) => {
     const { app, pop } = page();
     stop = watchModals(document);

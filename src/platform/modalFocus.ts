@@ -13,14 +13,19 @@ import { mendVantAccess } from './vantAccess';
 
 export const DIALOGS = '[role="dialog"], [role="alertdialog"]';
 const NOT_MODAL = '.van-toast, .van-dropdown-item';
-/** Left usable behind a popup: its own dimmed mask, which closes it when tapped. */
-const KEEP = '.van-overlay';
+/** A popup's dimmed mask. */
+const MASK = '.van-overlay';
+/**
+ * Left usable behind a popup: its own mask, which closes it when tapped, and toasts, which must
+ * still be read out while a popup is open.
+ */
+const KEEP = `${MASK}, .van-toast`;
 
 export function isModal(d: HTMLElement): boolean {
   if (d.closest(NOT_MODAL)) return false;
   if (d.getAttribute('aria-modal') === 'true') return true;
   const mask = d.previousElementSibling;
-  return d.classList.contains('van-popup') && !!mask && mask.matches(KEEP) && shown(mask);
+  return d.classList.contains('van-popup') && !!mask && mask.matches(MASK) && shown(mask);
 }
 
 export function shown(el: Element): boolean {
