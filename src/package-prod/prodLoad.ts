@@ -44,14 +44,20 @@ function parseJson(text: string | null | undefined): unknown {
 function asDeliveryMode(v: unknown): DeliveryModeVo | null {
   if (!v || typeof v !== 'object') return null;
   const o = v as Record<string, unknown>;
-  return { hasUserPickUp: !!o.hasUserPickUp, hasShopDelivery: o.hasShopDelivery === undefined ? true : !!o.hasShopDelivery, hasCityDelivery: !!o.hasCityDelivery };
+  return {
+    hasUserPickUp: !!o.hasUserPickUp,
+    hasShopDelivery: o.hasShopDelivery === undefined ? true : !!o.hasShopDelivery,
+    hasCityDelivery: !!o.hasCityDelivery,
+  };
 }
 
 function asRemarks(v: unknown): VirtualRemarkField[] {
   if (!Array.isArray(v)) return [];
   return v
     .filter((x): x is Record<string, unknown> => !!x && typeof x === 'object')
-    .map((x) => (x.isRequired === undefined ? { name: String(x.name ?? '') } : { name: String(x.name ?? ''), isRequired: !!x.isRequired }));
+    .map((x) =>
+      x.isRequired === undefined ? { name: String(x.name ?? '') } : { name: String(x.name ?? ''), isRequired: !!x.isRequired },
+    );
 }
 
 function splitList(text: string | null | undefined): string[] {

@@ -106,7 +106,13 @@ export function settleRecord(r: ProdEditRecord, masterLang: string | null, loade
   r.prodLangList = langs.map((l, i) => {
     const prodId = r.prodId || 0;
     if (i === master) return { ...l, prodId, prodName: r.prodName, brief: r.brief, content: r.content };
-    return { ...l, prodId, prodName: pick(l.prodName, r.prodName), brief: pick(l.brief, r.brief), content: pick(l.content, r.content) };
+    return {
+      ...l,
+      prodId,
+      prodName: pick(l.prodName, r.prodName),
+      brief: pick(l.brief, r.brief),
+      content: pick(l.content, r.content),
+    };
   });
   const langList = r.prodLangList;
 
@@ -158,8 +164,14 @@ export function settleRecord(r: ProdEditRecord, masterLang: string | null, loade
     const list: ParameterLangEntry[] = langList.map((l, i) => {
       const own = p.prodParameterLangList?.find((e) => e.lang === l.lang);
       const id = own?.prodParameterId || prodParameterId || 0;
-      if (i === master) return { prodParameterId: id, lang: l.lang, parameterKey: p.parameterKey, parameterValue: p.parameterValue };
-      return { prodParameterId: id, lang: l.lang, parameterKey: pick(own?.parameterKey, p.parameterKey), parameterValue: pick(own?.parameterValue, p.parameterValue) };
+      if (i === master)
+        return { prodParameterId: id, lang: l.lang, parameterKey: p.parameterKey, parameterValue: p.parameterValue };
+      return {
+        prodParameterId: id,
+        lang: l.lang,
+        parameterKey: pick(own?.parameterKey, p.parameterKey),
+        parameterValue: pick(own?.parameterValue, p.parameterValue),
+      };
     });
     return { ...p, prodParameterId, prodId: r.prodId || 0, prodParameterLangList: list };
   });

@@ -3,7 +3,10 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { newValue } from '../../pages/specification-management/specs';
 
 const toast = vi.fn();
-vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: (...a: unknown[]) => toast(...a) }));
+vi.mock('@/platform/ui', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  toast: (...a: unknown[]) => toast(...a),
+}));
 
 const { default: Picker } = await import('./AddSpecificationName.vue');
 
@@ -12,7 +15,8 @@ afterEach(() => {
   toast.mockClear();
 });
 
-const byText = (root: ParentNode, text: string) => Array.from(root.querySelectorAll<HTMLElement>('button, [role="button"]')).find((b) => b.textContent?.trim() === text);
+const byText = (root: ParentNode, text: string) =>
+  Array.from(root.querySelectorAll<HTMLElement>('button, [role="button"]')).find((b) => b.textContent?.trim() === text);
 
 describe('AddSpecificationName', () => {
   it('value mode: 全选, a new value and "确定" hand back the selected values in list order', async () => {
@@ -23,7 +27,11 @@ describe('AddSpecificationName', () => {
     await flushPromises();
     byText(document.body, '全选')!.click();
     await flushPromises();
-    expect(Array.from(document.querySelectorAll('[role="checkbox"]')).map((c) => c.getAttribute('aria-checked'))).toEqual(['true', 'true', 'true']);
+    expect(Array.from(document.querySelectorAll('[role="checkbox"]')).map((c) => c.getAttribute('aria-checked'))).toEqual([
+      'true',
+      'true',
+      'true',
+    ]);
     byText(document.body, '新建规格值')!.click();
     await flushPromises();
     const input = document.querySelector<HTMLInputElement>('input[placeholder="请输入规格值名称"]')!;

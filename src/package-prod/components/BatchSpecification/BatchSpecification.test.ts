@@ -29,9 +29,13 @@ describe('BatchSpecification', () => {
     stocks!.dispatchEvent(new Event('input'));
     oriPrice!.value = '99999999';
     oriPrice!.dispatchEvent(new Event('input'));
-    Array.from(document.querySelectorAll('button')).find((b) => b.textContent?.trim() === '确定')!.click();
+    Array.from(document.querySelectorAll('button'))
+      .find((b) => b.textContent?.trim() === '确定')!
+      .click();
     await flushPromises();
-    expect(w.emitted('handleClickBtn')![0]).toEqual([{ price: '12.34', stocks: '8', oriPrice: '10000000', volume: '', weight: '' }]);
+    expect(w.emitted('handleClickBtn')![0]).toEqual([
+      { price: '12.34', stocks: '8', oriPrice: '10000000', volume: '', weight: '' },
+    ]);
     w.unmount();
   });
 });

@@ -8,8 +8,18 @@ vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), .
 const api = vi.hoisted(() => ({ pending: [] as Array<{ q: BrandPageQuery; answer: () => void }> }));
 vi.mock('@/api/products', () => ({
   getBrandPage: (q: BrandPageQuery, h: { callBack: (d: unknown) => void; complete: () => void }) => {
-    const records = q.brandName ? [{ brandId: 9, name: q.brandName, firstLetter: 'S' }] : q.current === 1 ? [{ brandId: 1, name: '奥斯特', firstLetter: 'A' }, { brandId: 2, name: '白鹭', firstLetter: 'B' }] : [{ brandId: 3, name: '安溪', firstLetter: 'A' }];
-    api.pending.push({ q, answer: () => (h.callBack({ records, current: q.current, pages: q.brandName ? 1 : 2 }), h.complete()) });
+    const records = q.brandName
+      ? [{ brandId: 9, name: q.brandName, firstLetter: 'S' }]
+      : q.current === 1
+        ? [
+            { brandId: 1, name: '奥斯特', firstLetter: 'A' },
+            { brandId: 2, name: '白鹭', firstLetter: 'B' },
+          ]
+        : [{ brandId: 3, name: '安溪', firstLetter: 'A' }];
+    api.pending.push({
+      q,
+      answer: () => (h.callBack({ records, current: q.current, pages: q.brandName ? 1 : 2 }), h.complete()),
+    });
   },
 }));
 

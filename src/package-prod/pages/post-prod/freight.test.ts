@@ -7,13 +7,25 @@ const d = (over: Partial<DeliveryIndex>): DeliveryIndex => ({ ...resetDeliveryIn
 
 describe('freight choice', () => {
   it.each<[string, Partial<DeliveryIndex>, unknown]>([
-    ['a new product confirmed at once', {}, { fields: { deliveryTemplateId: -1, deliveryTemplateName: '0.01元', deliveryAmount: 0.01 } }],
-    ['free shipping', { index: 1 }, { fields: { deliveryTemplateId: 0, deliveryTemplateName: '统一包邮', deliveryAmount: null } }],
+    [
+      'a new product confirmed at once',
+      {},
+      { fields: { deliveryTemplateId: -1, deliveryTemplateName: '0.01元', deliveryAmount: 0.01 } },
+    ],
+    [
+      'free shipping',
+      { index: 1 },
+      { fields: { deliveryTemplateId: 0, deliveryTemplateName: '统一包邮', deliveryAmount: null } },
+    ],
     ['fixed 8', { index: 2, pic: 8 }, { fields: { deliveryTemplateId: -1, deliveryTemplateName: '8元', deliveryAmount: 8 } }],
     ['fixed without an amount', { index: 2, pic: '' }, { refuse: FREIGHT_TEXTS.setAmount }],
     ['fixed 0', { index: 2, pic: 0 }, { refuse: FREIGHT_TEXTS.setAmount }],
     ['template without a template', { index: 3 }, { refuse: FREIGHT_TEXTS.chooseTemplate }],
-    ['template 2', { index: 3, id: 2, name: '江浙沪包邮' }, { fields: { deliveryTemplateId: 2, deliveryTemplateName: '江浙沪包邮', deliveryAmount: null } }],
+    [
+      'template 2',
+      { index: 3, id: 2, name: '江浙沪包邮' },
+      { fields: { deliveryTemplateId: 2, deliveryTemplateName: '江浙沪包邮', deliveryAmount: null } },
+    ],
   ])('%s', (_name, over, expected) => {
     expect(applyFreight(d(over))).toEqual(expected);
   });

@@ -4,17 +4,24 @@ import { useProdStore } from '@/store/modules/prod';
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), redirectTo: vi.fn(), reLaunch: vi.fn() }));
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), ...nav }));
-const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), modal: vi.fn(async () => ({ confirm: true })) }));
+const ui = vi.hoisted(() => ({
+  toast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  modal: vi.fn(async () => ({ confirm: true })),
+}));
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), ...ui }));
 
 type H = { callBack?: (d: unknown) => void; complete?: () => void };
 const { answer } = vi.hoisted(() => ({
   /** An API function that answers `data` at once. */
-  answer: (data: unknown) => (...args: unknown[]) => {
-    const h = args[args.length - 1] as H;
-    h.callBack?.(data);
-    h.complete?.();
-  },
+  answer:
+    (data: unknown) =>
+    (...args: unknown[]) => {
+      const h = args[args.length - 1] as H;
+      h.callBack?.(data);
+      h.complete?.();
+    },
 }));
 const api = vi.hoisted(() => ({ saveProd: vi.fn() }));
 vi.mock('@/api/products', () => ({
@@ -30,7 +37,21 @@ vi.mock('@/api/products', () => ({
     price: 128,
     totalStocks: 50,
     deliveryTemplateId: 0,
-    skuList: [{ skuId: 1031, properties: '', skuName: '', prodName: '有机龙井茶礼盒', price: 128, oriPrice: 150, stocks: 50, volume: 0, weight: 0, partyCode: 'P1031', status: 1 }],
+    skuList: [
+      {
+        skuId: 1031,
+        properties: '',
+        skuName: '',
+        prodName: '有机龙井茶礼盒',
+        price: 128,
+        oriPrice: 150,
+        stocks: 50,
+        volume: 0,
+        weight: 0,
+        partyCode: 'P1031',
+        status: 1,
+      },
+    ],
     prodLangList: [{ prodId: 103, lang: 'zh_CN', prodName: '有机龙井茶礼盒', brief: '', content: '' }],
   }),
   getSysLang: answer({ lang: 'zh_CN' }),
@@ -81,7 +102,9 @@ describe('post form screen', () => {
     await s.show();
     expect(s.wrapper.text()).not.toContain('运费设置');
     expect(s.wrapper.text()).toContain('核销次数');
-    expect(useProdStore(s.pinia).dataForm.prodLangList).toEqual([{ prodId: 0, lang: 'zh_CN', prodName: '', brief: '', content: '' }]);
+    expect(useProdStore(s.pinia).dataForm.prodLangList).toEqual([
+      { prodId: 0, lang: 'zh_CN', prodName: '', brief: '', content: '' },
+    ]);
     s.unmount();
   });
 });

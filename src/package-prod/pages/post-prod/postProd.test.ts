@@ -1,6 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { resetDataForm, type ProdEditRecord } from '@/store/modules/prod';
-import { deliveryText, normaliseNumber, normalisePartyCode, normaliseSeq, pictureRefusal, shownRows, videoRefusal, writeOffText, FORM_TEXTS, type NumberField } from './postProd';
+import {
+  deliveryText,
+  normaliseNumber,
+  normalisePartyCode,
+  normaliseSeq,
+  pictureRefusal,
+  shownRows,
+  videoRefusal,
+  writeOffText,
+  FORM_TEXTS,
+  type NumberField,
+} from './postProd';
 
 describe('number fields when left', () => {
   it.each<[NumberField, string | number, string | number]>([
@@ -85,11 +96,27 @@ describe('rows shown', () => {
 
   it('a virtual product hides volume, weight, pre-sale, activity, delivery and freight and shows write-off, messages and after-sales', () => {
     const r = shownRows(rec({ mold: 1, preSellStatus: 1 }), true);
-    expect(r).toMatchObject({ volumeWeight: false, preSell: false, preSellTime: false, activity: false, delivery: false, freight: false, writeOff: true, messages: true, afterSale: true });
+    expect(r).toMatchObject({
+      volumeWeight: false,
+      preSell: false,
+      preSellTime: false,
+      activity: false,
+      delivery: false,
+      freight: false,
+      writeOff: true,
+      messages: true,
+      afterSale: true,
+    });
   });
 
   it('an activity product hides pre-sale, delivery and freight', () => {
-    expect(shownRows(rec({ mold: 0, prodType: 5, preSellStatus: 1 }), true)).toMatchObject({ activity: true, preSell: false, preSellTime: false, delivery: false, freight: false });
+    expect(shownRows(rec({ mold: 0, prodType: 5, preSellStatus: 1 }), true)).toMatchObject({
+      activity: true,
+      preSell: false,
+      preSellTime: false,
+      delivery: false,
+      freight: false,
+    });
   });
 
   it('an existing product shows the activity row only when it is one', () => {
@@ -99,7 +126,23 @@ describe('rows shown', () => {
 
   it('multi-SKU shows the specification rows, the detail row once there are SKUs', () => {
     expect(shownRows(rec({ specifications: true }), true)).toMatchObject({ singleSku: false, skuSpecs: true, skuDetail: false });
-    const withSku = rec({ specifications: true, skuList: [{ properties: 'a:b', skuName: 'b', prodName: 'x b', price: 1, oriPrice: 1, stocks: 1, volume: 0, weight: 0, partyCode: '', status: 1 }] });
+    const withSku = rec({
+      specifications: true,
+      skuList: [
+        {
+          properties: 'a:b',
+          skuName: 'b',
+          prodName: 'x b',
+          price: 1,
+          oriPrice: 1,
+          stocks: 1,
+          volume: 0,
+          weight: 0,
+          partyCode: '',
+          status: 1,
+        },
+      ],
+    });
     expect(shownRows(withSku, true).skuDetail).toBe(true);
   });
 });

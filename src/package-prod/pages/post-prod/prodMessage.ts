@@ -12,10 +12,12 @@ const NUMERALS = ['一', '二', '三', '四', '五', '六', '七', '八', '九',
 /** The heading of the field at 0-based `index`: "字段一" … "字段十". */
 export const fieldHeading = (index: number): string => `字段${NUMERALS[index] ?? String(index + 1)}`;
 
-export const copyFields = (list: readonly MessageField[] | null | undefined): MessageField[] => (list ?? []).map((f) => ({ ...f }));
+export const copyFields = (list: readonly MessageField[] | null | undefined): MessageField[] =>
+  (list ?? []).map((f) => ({ ...f }));
 
 /** "继续添加": a refusal at ten fields, else null. */
-export const addFieldRefusal = (list: readonly MessageField[]): string | null => (list.length >= MESSAGE_MAX ? MESSAGE_TIPS.tooMany : null);
+export const addFieldRefusal = (list: readonly MessageField[]): string | null =>
+  list.length >= MESSAGE_MAX ? MESSAGE_TIPS.tooMany : null;
 
 /** "添加完成": a refusal when a field has no name after trimming, else null. */
 export const fieldsRefusal = (list: readonly MessageField[]): string | null =>

@@ -7,7 +7,13 @@ export const PARAM_KEY_MAX = 10;
 export const PARAM_VALUE_MAX = 20;
 export const PARAM_TIP = '请填写参数';
 
-export const newParameter = (): Parameter => ({ parameterKey: '', parameterValue: '', prodParameterId: 0, prodId: 0, prodParameterLangList: [] });
+export const newParameter = (): Parameter => ({
+  parameterKey: '',
+  parameterValue: '',
+  prodParameterId: 0,
+  prodId: 0,
+  prodParameterLangList: [],
+});
 
 /** A copy the record does not share: the record's parameters change only when "添加完成" is accepted. */
 export const copyParameters = (list: readonly Parameter[] | null | undefined): Parameter[] =>

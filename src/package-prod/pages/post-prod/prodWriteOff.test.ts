@@ -29,7 +29,11 @@ describe('summary', () => {
     ['30 days', { writeOffTime: 30 }, '购买后30天内有效'],
     ['multiple unlimited', { writeOffNum: -1, writeOffTime: -1 }, '长期有效，核销无限次'],
     ['multiple at most 5', { writeOffNum: -1, writeOffTime: 7, writeOffMultipleCount: 5 }, '购买后7天内有效，最多核销5次'],
-    ['date range', { writeOffTime: 0, writeOffStart: '2025-06-15 00:00:00', writeOffEnd: '2025-07-01 23:59:59' }, '有效期：2025.06.15 - 2025.07.01'],
+    [
+      'date range',
+      { writeOffTime: 0, writeOffStart: '2025-06-15 00:00:00', writeOffEnd: '2025-07-01 23:59:59' },
+      '有效期：2025.06.15 - 2025.07.01',
+    ],
     ['date range without end', { writeOffTime: 0, writeOffStart: '2025-06-15 00:00:00' }, '请选择时间'],
     ['no validity', { writeOffTime: null }, ''],
   ])('%s', (_n, o, text) => {
@@ -69,8 +73,14 @@ describe('inputs', () => {
   });
 
   it.each<[Partial<WriteOffFields>, Partial<ReturnType<typeof screenFrom>>]>([
-    [{ writeOffTime: 15, writeOffMultipleCount: 4 }, { dayMode: true, dayCount: '15', unlimited: false, countInput: '4' }],
-    [{ writeOffTime: 1, writeOffMultipleCount: -1 }, { dayMode: false, dayCount: '', unlimited: true, countInput: '' }],
+    [
+      { writeOffTime: 15, writeOffMultipleCount: 4 },
+      { dayMode: true, dayCount: '15', unlimited: false, countInput: '4' },
+    ],
+    [
+      { writeOffTime: 1, writeOffMultipleCount: -1 },
+      { dayMode: false, dayCount: '', unlimited: true, countInput: '' },
+    ],
   ])('screen state from %o', (o, s) => {
     expect(screenFrom(rec(o))).toEqual(s);
   });
@@ -117,9 +127,21 @@ describe('date sheets', () => {
 
 describe('confirming the screen', () => {
   it.each<[string, Partial<WriteOffFields>, Partial<WriteOffFields>]>([
-    ['no write-off', { writeOffNum: 0, writeOffTime: 0, writeOffStart: 'a', writeOffEnd: 'b' }, { writeOffTime: null, writeOffStart: '', writeOffEnd: '' }],
-    ['range switched to long-term', { writeOffTime: -1, writeOffStart: 'a', writeOffEnd: 'b' }, { writeOffTime: -1, writeOffStart: '', writeOffEnd: '' }],
-    ['date range', { writeOffTime: 0, writeOffStart: 'a', writeOffEnd: 'b' }, { writeOffTime: 0, writeOffStart: 'a', writeOffEnd: 'b' }],
+    [
+      'no write-off',
+      { writeOffNum: 0, writeOffTime: 0, writeOffStart: 'a', writeOffEnd: 'b' },
+      { writeOffTime: null, writeOffStart: '', writeOffEnd: '' },
+    ],
+    [
+      'range switched to long-term',
+      { writeOffTime: -1, writeOffStart: 'a', writeOffEnd: 'b' },
+      { writeOffTime: -1, writeOffStart: '', writeOffEnd: '' },
+    ],
+    [
+      'date range',
+      { writeOffTime: 0, writeOffStart: 'a', writeOffEnd: 'b' },
+      { writeOffTime: 0, writeOffStart: 'a', writeOffEnd: 'b' },
+    ],
   ])('%s', (_n, o, out) => {
     const r = rec(o);
     confirmWriteOff(r);

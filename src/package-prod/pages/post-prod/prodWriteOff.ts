@@ -56,7 +56,8 @@ export function summary(rec: WriteOffFields): string {
     if (!rec.writeOffStart || !rec.writeOffEnd) return WRITE_OFF_TIPS.pickTime;
     return `有效期：${dotted(rec.writeOffStart)} - ${dotted(rec.writeOffEnd)}`;
   }
-  const validity = t === VALIDITY.unlimited ? '长期有效' : t === VALIDITY.sameDay ? '购买后当天有效，每天24点前可用' : `购买后${t}天内有效`;
+  const validity =
+    t === VALIDITY.unlimited ? '长期有效' : t === VALIDITY.sameDay ? '购买后当天有效，每天24点前可用' : `购买后${t}天内有效`;
   if (rec.writeOffNum !== WRITE_OFF.multiple) return validity;
   const count = rec.writeOffMultipleCount === -1 ? '核销无限次' : `最多核销${rec.writeOffMultipleCount}次`;
   return `${validity}，${count}`;

@@ -5,9 +5,15 @@ import { mountScreen, type MountedScreen } from '@/test/mountScreen';
 import { useProdStore, type ProdEditRecord } from '@/store/modules/prod';
 
 const redirectTo = vi.fn();
-vi.mock('@/platform/navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), redirectTo: (...a: unknown[]) => redirectTo(...a) }));
+vi.mock('@/platform/navigation', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  redirectTo: (...a: unknown[]) => redirectTo(...a),
+}));
 const toast = vi.fn();
-vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: (...a: unknown[]) => toast(...a) }));
+vi.mock('@/platform/ui', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  toast: (...a: unknown[]) => toast(...a),
+}));
 
 const { default: ParameterScreen } = await import('./prod-parameter.vue');
 const { default: MessageScreen } = await import('./prod-message.vue');
@@ -50,7 +56,10 @@ describe('parameter screen', () => {
 
 describe('buyer-message screen', () => {
   it('refuses the eleventh field', async () => {
-    const { s, rec } = await open(MessageScreen, (r) => (r.virtualRemark = Array.from({ length: 10 }, (_, i) => ({ name: `f${i}` }))));
+    const { s, rec } = await open(
+      MessageScreen,
+      (r) => (r.virtualRemark = Array.from({ length: 10 }, (_, i) => ({ name: `f${i}` }))),
+    );
     expect(s.wrapper.text()).toContain('字段十');
     await button(s, '继续添加').trigger('click');
     expect(toast).toHaveBeenLastCalledWith('最多设置10条留言');
@@ -69,7 +78,10 @@ describe('write-off screen', () => {
       r.writeOffEnd = '2030-02-01 23:59:59';
     });
     expect(s.wrapper.text()).toContain('有效期：2030.01.01 - 2030.02.01');
-    await s.wrapper.findAll('[role="radio"]').find((b) => b.text() === '无需核销')!.trigger('click');
+    await s.wrapper
+      .findAll('[role="radio"]')
+      .find((b) => b.text() === '无需核销')!
+      .trigger('click');
     await button(s, '确定').trigger('click');
     expect([rec.writeOffNum, rec.writeOffTime, rec.writeOffStart, rec.writeOffEnd]).toEqual([0, null, '', '']);
     s.unmount();

@@ -15,7 +15,8 @@ import FreightTemplate from './freight-template.vue';
 import UnifyFieight from './unify-fieight.vue';
 
 beforeEach(() => vi.clearAllMocks());
-const btn = (s: Awaited<ReturnType<typeof mountScreen>>, name: string) => s.wrapper.findAll('button').find((b) => b.text().includes(name))!;
+const btn = (s: Awaited<ReturnType<typeof mountScreen>>, name: string) =>
+  s.wrapper.findAll('button').find((b) => b.text().includes(name))!;
 
 describe('freight screens', () => {
   it('a new product confirms fixed freight 0.01 at once; a template needs choosing first', async () => {

@@ -7,7 +7,15 @@ const event = {
   status: 4,
   offlineReason: '图片侵权',
   createTime: '2025-06-01 10:00:00',
-  offlineHandleEventItemList: [{ eventItemId: 1, createTime: '2025-06-02 10:00:00', reapplyReason: '已换图', auditTime: '2025-06-03 10:00:00', refuseReason: '仍侵权' }],
+  offlineHandleEventItemList: [
+    {
+      eventItemId: 1,
+      createTime: '2025-06-02 10:00:00',
+      reapplyReason: '已换图',
+      auditTime: '2025-06-03 10:00:00',
+      refuseReason: '仍侵权',
+    },
+  ],
 };
 const apply = vi.fn();
 vi.mock('@/api/products', () => ({
@@ -15,7 +23,10 @@ vi.mock('@/api/products', () => ({
   auditApply: (...a: unknown[]) => apply(...a),
 }));
 const toast = vi.fn();
-vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: (...a: unknown[]) => toast(...a) }));
+vi.mock('@/platform/ui', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  toast: (...a: unknown[]) => toast(...a),
+}));
 
 const { default: Screen } = await import('./prod-application.vue');
 
@@ -26,7 +37,10 @@ describe('listing application', () => {
     expect(s.wrapper.text()).toContain('审核不通过');
     expect(s.wrapper.text()).toContain('拒绝原因：仍侵权');
     await s.wrapper.find('textarea').setValue('   ');
-    await s.wrapper.findAll('button').find((b) => b.text() === '提交申请')!.trigger('click');
+    await s.wrapper
+      .findAll('button')
+      .find((b) => b.text() === '提交申请')!
+      .trigger('click');
     expect(toast).toHaveBeenLastCalledWith('申请理由不能为空', expect.anything());
     expect(apply).not.toHaveBeenCalled();
     s.unmount();

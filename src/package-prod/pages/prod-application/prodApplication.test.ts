@@ -23,7 +23,9 @@ describe('listing application', () => {
   });
 
   it('shows only the lines an item has', () => {
-    expect(historyLines({ createTime: '2025-06-01 10:00:00', reapplyReason: '已整改', auditTime: null, refuseReason: '' })).toEqual([
+    expect(
+      historyLines({ createTime: '2025-06-01 10:00:00', reapplyReason: '已整改', auditTime: null, refuseReason: '' }),
+    ).toEqual([
       { label: '申请时间：', value: '2025-06-01 10:00:00' },
       { label: '申请理由：', value: '已整改' },
     ]);

@@ -39,7 +39,9 @@ export function historyLines(item: OfflineEventItem): Array<{ label: string; val
     ['审核时间：', item.auditTime],
     ['拒绝原因：', item.refuseReason],
   ];
-  return lines.filter(([, v]) => v !== null && v !== undefined && v !== '').map(([label, value]) => ({ label, value: value as string }));
+  return lines
+    .filter(([, v]) => v !== null && v !== undefined && v !== '')
+    .map(([label, value]) => ({ label, value: value as string }));
 }
 
 /** "提交申请": the refusal for a reason that is empty or white space, else null. */

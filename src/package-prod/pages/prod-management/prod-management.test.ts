@@ -23,7 +23,16 @@ vi.mock('@/api/products', () => ({
 
 import ProdManagement from './prod-management.vue';
 
-const rec = (prodId: number, prodName: string): ProdListRecord => ({ prodId, prodName, pic: '', price: 12.5, prodType: 0, mold: 0, status: 1, totalStocks: 3 });
+const rec = (prodId: number, prodName: string): ProdListRecord => ({
+  prodId,
+  prodName,
+  pic: '',
+  price: 12.5,
+  prodType: 0,
+  mold: 0,
+  status: 1,
+  totalStocks: 3,
+});
 
 beforeEach(() => {
   vi.clearAllMocks();

@@ -1,9 +1,26 @@
 import { describe, expect, it } from 'vitest';
 import { AUTH, type AuthCode } from '@/utils/authorities';
 import { config } from '@/utils/config';
-import { allowedBatch, batchConfig, batchStatusIds, batchTarget, footerConfig, hasMenu, menuItems, moldText, priceParts, prodTypeText, statusText, toRow, type ProdRow } from './prodManagement';
+import {
+  allowedBatch,
+  batchConfig,
+  batchStatusIds,
+  batchTarget,
+  footerConfig,
+  hasMenu,
+  menuItems,
+  moldText,
+  priceParts,
+  prodTypeText,
+  statusText,
+  toRow,
+  type ProdRow,
+} from './prodManagement';
 
-const grants = (...codes: AuthCode[]) => (c: AuthCode) => codes.includes(c);
+const grants =
+  (...codes: AuthCode[]) =>
+  (c: AuthCode) =>
+    codes.includes(c);
 const ALL = grants(...Object.values(AUTH));
 
 describe('rows', () => {
@@ -78,14 +95,31 @@ describe('batch bar and footer', () => {
   it('without batch permissions there is no "批量操作"; with only batchStatus it shows on the 上架 and 下架 tabs', () => {
     const onlyStatus = grants(AUTH.prodBatchStatus, AUTH.prodSave);
     const shown = (tab: number | '', has: (c: AuthCode) => boolean) => footerConfig(batchConfig(tab), has).btnList?.[0]?.isShow;
-    expect([1, 0, '', 6, 2, 3].map((t) => shown(t as number | '', grants(AUTH.prodSave)))).toEqual([false, false, false, false, false, false]);
+    expect([1, 0, '', 6, 2, 3].map((t) => shown(t as number | '', grants(AUTH.prodSave)))).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
     expect([1, 0, '', 6, 2, 3].map((t) => shown(t as number | '', onlyStatus))).toEqual([true, true, false, false, false, false]);
     expect(footerConfig(batchConfig(1), grants()).btnList?.[1]?.isShow).toBe(false);
     expect(allowedBatch(batchConfig(1), onlyStatus).map((b) => b.btnText)).toEqual(['下架']);
   });
 
   it('batch status sends only the selected rows whose status is the opposite of the target', () => {
-    const row = (prodId: number, status: number, isChecked: boolean): ProdRow => ({ prodId, prodName: '', pic: '', price: '1.00', prodType: 0, mold: 0, status, totalStocks: 0, isChecked });
+    const row = (prodId: number, status: number, isChecked: boolean): ProdRow => ({
+      prodId,
+      prodName: '',
+      pic: '',
+      price: '1.00',
+      prodType: 0,
+      mold: 0,
+      status,
+      totalStocks: 0,
+      isChecked,
+    });
     const rows = [row(1, 0, true), row(2, 1, true), row(3, 0, false), row(4, 0, true)];
     expect(batchTarget(0)).toBe(1);
     expect(batchTarget(1)).toBe(0);

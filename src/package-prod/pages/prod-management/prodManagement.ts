@@ -22,7 +22,14 @@ export const PROD_STATUS_TABS: readonly StatusTab[] = [
 ];
 
 const STATUS_TEXT: Readonly<Record<number, string>> = { 1: '上架', 0: '下架', 6: '待审核', 2: '违规下架', 3: '违规下架待审核' };
-const PROD_TYPE_TEXT: Readonly<Record<number, string>> = { 0: '普通商品', 1: '团购商品', 2: '秒杀商品', 3: '积分商品', 4: '', 5: '活动商品' };
+const PROD_TYPE_TEXT: Readonly<Record<number, string>> = {
+  0: '普通商品',
+  1: '团购商品',
+  2: '秒杀商品',
+  3: '积分商品',
+  4: '',
+  5: '活动商品',
+};
 
 export function statusText(status: number | null | undefined): string {
   return status === null || status === undefined ? '' : (STATUS_TEXT[status] ?? '');

@@ -26,7 +26,8 @@ beforeEach(() => {
   setActivePinia(createPinia());
 });
 
-const button = (s: Awaited<ReturnType<typeof mountScreen>>, text: string) => s.wrapper.findAll('button').find((b) => b.text() === text)!;
+const button = (s: Awaited<ReturnType<typeof mountScreen>>, text: string) =>
+  s.wrapper.findAll('button').find((b) => b.text() === text)!;
 
 describe('category screen', () => {
   it('walks the platform tree and writes the chosen category into the record', async () => {

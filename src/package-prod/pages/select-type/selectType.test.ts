@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { emptyCategoryPath, type CategoryRecord } from '@/store/modules/prod';
 import { levelLabel, openPlatform, pathLine, searchPlatform, searchShop, tapCategory, tapPath } from './selectType';
 
-const c = (categoryId: number, parentId: number, categoryName: string, grade: number, status: number): CategoryRecord => ({ categoryId, parentId, categoryName, grade, status });
+const c = (categoryId: number, parentId: number, categoryName: string, grade: number, status: number): CategoryRecord => ({
+  categoryId,
+  parentId,
+  categoryName,
+  grade,
+  status,
+});
 const ALL = [
   c(1, 0, '服装', 0, 1),
   c(11, 1, '男装', 1, 1),

@@ -30,7 +30,10 @@ export function firstLevel(all: readonly CategoryRecord[]): CategoryRecord[] {
 }
 
 /** The opening rows and path: the siblings of the record's category, or the first level. */
-export function openPlatform(all: readonly CategoryRecord[], recordPath: readonly CategoryRecord[]): { rows: CategoryRecord[]; path: Path } {
+export function openPlatform(
+  all: readonly CategoryRecord[],
+  recordPath: readonly CategoryRecord[],
+): { rows: CategoryRecord[]; path: Path } {
   const leaf = recordPath[2];
   if (leaf && hasName(leaf)) {
     const known = byId(all, leaf.categoryId) ?? leaf;
@@ -51,7 +54,8 @@ export function pathLine(path: Path): { level: number; text: string }[] {
   return path.flatMap((c, level) => (hasName(c) ? [{ level, text: level < 2 ? `${c.categoryName} > ` : c.categoryName }] : []));
 }
 
-export type TapVerdict = { kind: 'open'; rows: CategoryRecord[]; path: Path } | { kind: 'choose'; path: Path; categoryId: number; categoryName: string };
+export type TapVerdict =
+  { kind: 'open'; rows: CategoryRecord[]; path: Path } | { kind: 'choose'; path: Path; categoryId: number; categoryName: string };
 
 /** A tapped row: a branch opens its children; a last-level category completes the path. */
 export function tapCategory(all: readonly CategoryRecord[], path: Path, c: CategoryRecord): TapVerdict {

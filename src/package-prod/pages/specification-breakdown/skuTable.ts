@@ -157,4 +157,5 @@ export const allSelected = (selected: ReadonlySet<number>, shown: readonly numbe
   shown.length > 0 && shown.every((i) => selected.has(i)) && selected.size === shown.length;
 
 /** Every SKU's stock is 0: the merchant confirms before leaving the table. */
-export const allStockZero = (skus: readonly Pick<TableSku, 'stocks'>[]): boolean => skus.length > 0 && skus.every((s) => Number(s.stocks) === 0);
+export const allStockZero = (skus: readonly Pick<TableSku, 'stocks'>[]): boolean =>
+  skus.length > 0 && skus.every((s) => Number(s.stocks) === 0);

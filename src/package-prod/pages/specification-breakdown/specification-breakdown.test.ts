@@ -16,7 +16,10 @@ describe('SKU table', () => {
     const s = await mountScreen(Screen, { noStart: true });
     const store = useProdStore(s.pinia);
     store.dataForm.mold = 0;
-    store.dataForm.skuList = combine([0, 1, 2].map((i) => ({ name: `s${i}`, prodPropValues: values(10) })), 'p');
+    store.dataForm.skuList = combine(
+      [0, 1, 2].map((i) => ({ name: `s${i}`, prodPropValues: values(10) })),
+      'p',
+    );
     s.entry.started = true;
     runHooks(s.entry, 'load', {});
     runHooks(s.entry, 'show');

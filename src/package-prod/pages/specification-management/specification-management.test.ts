@@ -6,7 +6,10 @@ import { useProdStore } from '@/store/modules/prod';
 import { combine, newValue } from './specs';
 
 const navigateTo = vi.fn();
-vi.mock('@/platform/navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), navigateTo: (...a: unknown[]) => navigateTo(...a) }));
+vi.mock('@/platform/navigation', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  navigateTo: (...a: unknown[]) => navigateTo(...a),
+}));
 vi.mock('@/api/products', () => ({
   getSpecList: (h: { callBack?: (d: unknown) => void }) =>
     h.callBack?.([
@@ -43,7 +46,10 @@ describe('specification screen', () => {
     expect(text).toContain('颜色');
     expect(text).toContain('尺码');
     expect(s.entry.title).toBe('商品规格');
-    await s.wrapper.findAll('button').find((b) => b.text() === '保存')!.trigger('click');
+    await s.wrapper
+      .findAll('button')
+      .find((b) => b.text() === '保存')!
+      .trigger('click');
     expect(store.dataForm.skuList.map((k) => [k.skuName, k.price, k.skuId])).toEqual([
       ['红 S', 20, 10],
       ['红 M', 21, 11],
@@ -58,7 +64,10 @@ describe('specification screen', () => {
     const { s, store } = await open();
     const confirm = vi.spyOn(await import('@/platform/ui'), 'modal').mockResolvedValue({ confirm: true });
     await s.wrapper.find('[aria-label="尺码更多操作"]').trigger('click');
-    await s.wrapper.findAll('[role="menuitem"]').find((b) => b.text() === '删除')!.trigger('click');
+    await s.wrapper
+      .findAll('[role="menuitem"]')
+      .find((b) => b.text() === '删除')!
+      .trigger('click');
     await flushPromises();
     expect(confirm).toHaveBeenCalledWith(expect.objectContaining({ content: '确定删除“尺码”规格' }));
     expect(store.dataForm.skuList.map((k) => [k.properties, k.price])).toEqual([

@@ -36,7 +36,15 @@ describe('combine', () => {
     const skus = combine(colourSize(), '短袖');
     expect(skus.map((s) => s.skuName)).toEqual(['红 S', '红 M', '蓝 S', '蓝 M']);
     expect(skus.map((s) => s.properties)).toEqual(['颜色:红;尺码:S', '颜色:红;尺码:M', '颜色:蓝;尺码:S', '颜色:蓝;尺码:M']);
-    expect(skus[1]).toMatchObject({ prodName: '短袖 红 M', name: ['红', 'M'], price: 0.01, oriPrice: 0.01, stocks: 0, status: 1, partyCode: '' });
+    expect(skus[1]).toMatchObject({
+      prodName: '短袖 红 M',
+      name: ['红', 'M'],
+      price: 0.01,
+      oriPrice: 0.01,
+      stocks: 0,
+      status: 1,
+      partyCode: '',
+    });
   });
 
   it.each<[string, Spec[], number]>([
@@ -44,7 +52,16 @@ describe('combine', () => {
     ['one specification', [spec('颜色', ['红', '蓝', '绿'])], 3],
     ['three specifications', [spec('a', ['1', '2']), spec('b', ['1', '2', '3']), spec('c', ['1', '2'])], 12],
     ['a specification without values', [spec('a', ['1']), spec('b', [])], 0],
-    ['10 × 10 × 10', [0, 1, 2].map((i) => spec(`s${i}`, Array.from({ length: 10 }, (_, j) => `v${j}`))), 1000],
+    [
+      '10 × 10 × 10',
+      [0, 1, 2].map((i) =>
+        spec(
+          `s${i}`,
+          Array.from({ length: 10 }, (_, j) => `v${j}`),
+        ),
+      ),
+      1000,
+    ],
   ])('%s gives %i SKUs', (_n, specs, count) => {
     expect(combine(specs, 'p')).toHaveLength(count);
   });
@@ -58,8 +75,7 @@ describe('combine', () => {
 });
 
 describe('keepOrRebuild', () => {
-  const withFigures = () =>
-    combine(colourSize(), '短袖').map((s, i) => ({ ...s, skuId: 100 + i, price: 10 + i, stocks: 5 }));
+  const withFigures = () => combine(colourSize(), '短袖').map((s, i) => ({ ...s, skuId: 100 + i, price: 10 + i, stocks: 5 }));
 
   it('keeps every figure when only a picture changed, and updates the pictures', () => {
     const old = withFigures();
@@ -195,9 +211,31 @@ describe('value picker', () => {
   const libOf = (s: Spec) => library.find((l) => l.propId === s.propId || l.propName === s.name)?.prodPropValues ?? [];
 
   it.each<[string, Spec, Array<[string, boolean]>]>([
-    ['a library specification without values lists the library unselected', spec('颜色', [], 7), [['红', false], ['黑', false]]],
-    ['a new specification of a library name lists the library values', spec('颜色', []), [['红', false], ['黑', false]]],
-    ['editing lists own values selected, then the library rest', spec('颜色', ['蓝', '红'], 7), [['蓝', true], ['红', true], ['黑', false]]],
+    [
+      'a library specification without values lists the library unselected',
+      spec('颜色', [], 7),
+      [
+        ['红', false],
+        ['黑', false],
+      ],
+    ],
+    [
+      'a new specification of a library name lists the library values',
+      spec('颜色', []),
+      [
+        ['红', false],
+        ['黑', false],
+      ],
+    ],
+    [
+      'editing lists own values selected, then the library rest',
+      spec('颜色', ['蓝', '红'], 7),
+      [
+        ['蓝', true],
+        ['红', true],
+        ['黑', false],
+      ],
+    ],
     ['editing a specification outside the library lists its own values', spec('颜色', ['蓝']), [['蓝', true]]],
     ['an unknown specification without values lists nothing', spec('风格', []), []],
   ])('%s', (_n, s, expected) => {

@@ -250,7 +250,10 @@ export function combine(specs: readonly Spec[], prodName: string): BuiltSku[] {
  * `properties` and the counts agree, the old SKUs stay (figures, ids and states kept) with the
  * pictures of the built ones; otherwise the built list replaces them, at the starting values.
  */
-export function keepOrRebuild<T extends SkuShape>(built: BuiltSku[], snapshot: T[]): { kept: true; skus: T[] } | { kept: false; skus: BuiltSku[] } {
+export function keepOrRebuild<T extends SkuShape>(
+  built: BuiltSku[],
+  snapshot: T[],
+): { kept: true; skus: T[] } | { kept: false; skus: BuiltSku[] } {
   if (snapshot.length === 0) return { kept: false, skus: built };
   const byProperties = new Map<string, T>();
   for (const o of snapshot) if (!byProperties.has(o.properties)) byProperties.set(o.properties, o);
