@@ -122,12 +122,16 @@ test('a drag that misses the gap shows 验证失败 and brings a new puzzle', as
   await page.getByPlaceholder('密码', { exact: true }).fill('owner123456');
   await page.getByRole('button', { name: '登录' }).click();
   const first = await puzzleReady(page);
+  // The verdict line is there, empty, before the drag, so what is written into it is read out.
+  const verdict = page.getByRole('dialog', { name: '安全验证' }).getByRole('status');
+  await expect(verdict).toHaveText('');
   // A slow verdict: a second drag while the check is in flight neither moves the handle nor checks again.
   await sandbox.control('/faults', { path: '/apis/captcha/check', delayMs: 2500, times: 1 });
   await dragHandle(page, 60);
   await dragHandle(page, 120);
   await expect(page.getByTestId('captcha-handle')).toHaveCSS('left', '60px');
   await expect(page.getByText('验证失败')).toBeVisible();
+  await expect(verdict).toHaveText('验证失败');
   await expect(page.getByTestId('captcha-handle').locator('[data-icon="cross"]')).toBeVisible();
   await expect(page.getByText('验证失败')).toBeHidden();
   await expect(page.getByTestId('captcha-handle')).toHaveCSS('left', '0px');

@@ -179,15 +179,8 @@ export function conversations(state: ImState, shopId: number, employeeId: number
   return out.sort((a, b) => b.timestamp - a.timestamp);
 }
 
-export interface NewMessage {
-  shopId: number;
-  userId: string;
-  employeeId: number | null;
-  type: 0 | 1 | 2;
-  source: 0 | 1 | 2;
-  content: string;
-  timestamp: number;
-}
+/** A message as it is written; the store gives it its id and its read state. */
+export type NewMessage = Omit<ImMessage, 'itemId' | 'employeeUnread' | 'shopRead' | 'forwardCode'>;
 
 export function addMessage(state: ImState, n: NewMessage): ImMessage {
   const m: ImMessage = { ...n, itemId: state.nextItemId++, employeeUnread: 0, shopRead: n.source !== 2 };
