@@ -4,7 +4,7 @@ import { test, expect, topScreen, type SandboxHandle } from './fixtures/sandbox'
 import { FAULTS, pageErrors } from './fixtures/faults';
 import { expectAccessible } from './fixtures/a11y';
 import { shoot } from './fixtures/shots';
-import { expectInside } from './fixtures/boxes';
+import { expectInside, linesOf } from './fixtures/boxes';
 import { LIST_ROUTE, POST_ROUTE, PostProdPage, ProdListPage } from './pages/products';
 
 interface Env<T> {
@@ -564,4 +564,15 @@ test('at 200 % text the picture and video tiles of the form hold their captions'
   for (const caption of ['添加图片', '添加视频']) {
     await expectInside(form.screen.getByText(caption, { exact: true }), form.screen.getByLabel(caption), caption);
   }
+});
+
+test('at 200 % text a row keeps its stock and its status each on one line', async ({ page, signIn, openApp }) => {
+  await signIn('owner');
+  await openApp(LIST_ROUTE);
+  const list = new ProdListPage(page);
+  await list.waitLoaded();
+  await list.tab('违规下架');
+  await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
+  const row = list.row('仿冒运动鞋');
+  for (const text of ['库存: 5', '状态:违规下架']) expect(await linesOf(row.getByText(text, { exact: true })), text).toBe(1);
 });
