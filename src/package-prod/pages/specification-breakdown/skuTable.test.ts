@@ -10,7 +10,11 @@ import {
   emptyBatch,
   filterSpecs,
   prepareSkus,
+  selectedPositions,
+  selectShown,
+  settleSku,
   shownPositions,
+  tableFields,
   skuDecimal,
   skuStock,
   type Figure,
@@ -148,5 +152,32 @@ describe('codes and stock', () => {
     expect(allStockZero(skus)).toBe(true);
     skus[3]!.stocks = 1;
     expect(allStockZero(skus)).toBe(false);
+  });
+});
+
+describe('the rules behind the table screen', () => {
+  it('settles the figures still held as typed text, leaving numbers alone', () => {
+    const sku = table()[0]!;
+    Object.assign(sku, { price: '12.345', stocks: '7.9', oriPrice: 3, volume: '', weight: '2.5' });
+    settleSku(sku);
+    expect([sku.price, sku.stocks, sku.oriPrice, sku.volume, sku.weight]).toEqual([12.34, 8, 3, 0, 2.5]);
+  });
+
+  it.each<[string, number[], boolean, number[]]>([
+    ['marks the shown SKUs only', [1, 3], true, [1, 3]],
+    ['clears every mark', [1, 3], false, []],
+    ['with nothing shown marks nothing', [], true, []],
+  ])('%s', (_, shown, on, marked) => {
+    const skus = table();
+    skus[0]!.isSelect = true;
+    selectShown(skus, shown, on);
+    expect([...selectedPositions(skus)]).toEqual(marked);
+  });
+
+  it.each<[boolean, string[]]>([
+    [true, ['price', 'stocks', 'oriPrice', 'volume', 'weight']],
+    [false, ['price', 'stocks', 'oriPrice']],
+  ])('a physical product (%s) has these fields', (physical, keys) => {
+    expect(tableFields(physical).map((f) => f.key)).toEqual(keys);
   });
 });

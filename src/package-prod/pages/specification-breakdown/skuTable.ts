@@ -159,3 +159,46 @@ export const allSelected = (selected: ReadonlySet<number>, shown: readonly numbe
 /** Every SKU's stock is 0: the merchant confirms before leaving the table. */
 export const allStockZero = (skus: readonly Pick<TableSku, 'stocks'>[]): boolean =>
   skus.length > 0 && skus.every((s) => Number(s.stocks) === 0);
+
+/** A figure as typed (text) becomes its number within its bounds, as when its field is left. */
+export function settleFigure(sku: TableSku, field: Figure): void {
+  const text = String(sku[field] ?? '');
+  sku[field] = field === 'stocks' ? skuStock(text) : skuDecimal(field, text);
+}
+
+/** Every figure still held as typed text becomes its number (a field left focused has not been left). */
+export function settleSku(sku: TableSku): void {
+  for (const f of FIGURES) if (typeof sku[f] === 'string') settleFigure(sku, f);
+}
+
+/** Clears every SKU's mark; with `on`, marks the SKUs at the shown positions. */
+export function selectShown(skus: TableSku[], shown: readonly number[], on: boolean): void {
+  skus.forEach((s) => (s.isSelect = false));
+  if (on) for (const i of shown) if (skus[i]) skus[i].isSelect = true;
+}
+
+/** The positions of the marked SKUs. */
+export const selectedPositions = (skus: readonly TableSku[]): Set<number> =>
+  new Set(skus.flatMap((s, i) => (s.isSelect ? [i] : [])));
+
+export interface TableField {
+  key: Figure;
+  label: string;
+  required?: boolean;
+  placeholder: string;
+}
+
+/** The figure fields of a row, in order; volume and weight only for a physical product. */
+export function tableFields(physical: boolean): TableField[] {
+  return [
+    { key: 'price', label: '销售价(元)', required: true, placeholder: '请填写' },
+    { key: 'stocks', label: '库存', required: true, placeholder: '请填写' },
+    { key: 'oriPrice', label: '市场价(元)', placeholder: '划线价(选填)' },
+    ...(physical
+      ? [
+          { key: 'volume' as const, label: '商品体积(m³)', placeholder: '请填写(选填)' },
+          { key: 'weight' as const, label: '商品重量(kg)', placeholder: '请填写(选填)' },
+        ]
+      : []),
+  ];
+}
