@@ -183,3 +183,12 @@ test('a toast is announced as a status and passes the audit while it shows', asy
   await expectAccessible(page, 'screen with a toast');
   await expect(status).toBeVisible();
 });
+
+test('the back arrow grows with the text size', async ({ page, signIn, openApp }) => {
+  await signIn('owner');
+  await openApp('package-settings/pages/terms-page/terms-page?sts=serviceTerms');
+  const back = page.getByRole('button', { name: '返回' });
+  const before = await back.boundingBox();
+  await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
+  await expect.poll(async () => (await back.boundingBox())?.width ?? 0).toBeGreaterThan((before?.width ?? 0) + 8);
+});

@@ -73,6 +73,20 @@ test('each picture\'s delete mark sits on that picture\'s top right corner', asy
   }
 });
 
+test('the unit 万元 stays on the line of the capital it belongs to, also at 200 % text', async ({ page, signIn, openApp }) => {
+  await signIn('owner');
+  await openApp(BUSINESS_ROUTE);
+  const b = new BusinessScreen(page);
+  await expect(b.field('请输入注册资本')).toHaveValue('500');
+  await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
+  const input = await b.field('请输入注册资本').boundingBox();
+  const unit = await page.getByText('万元', { exact: true }).boundingBox();
+  if (!input || !unit) throw new Error('capital not shown');
+  // Same line: the unit's middle lies within the field's height.
+  expect(unit.y + unit.height / 2).toBeGreaterThan(input.y);
+  expect(unit.y + unit.height / 2).toBeLessThan(input.y + input.height);
+});
+
 test('a refused application shows its reason; the form is editable and offers both buttons', async ({ page, sandbox, signIn, openApp }) => {
   await signIn('owner');
   await openApp(BUSINESS_ROUTE);
