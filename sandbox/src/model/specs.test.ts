@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { apply, eventByProd, libraryOf, review, SpecRefusal, valuesOf, type ProdStatusPort } from './specs.js';
+import { apply, eventByProd, libraryOf, review, valuesOf, type ProdStatusPort } from './specs.js';
+import { Refusal } from '../refusal.js';
 import { seedSpecBook } from '../seed/specs.js';
 
 const NOW = new Date(2025, 5, 15, 15, 0, 0).getTime();
@@ -29,7 +30,7 @@ describe('specification library', () => {
     expect(libraryOf(book, 2).map((p) => p.propName)).toEqual(['颜色']);
     const colour = libraryOf(book, 1)[0]!;
     expect(valuesOf(book, 1, colour.propId).map((v) => v.propValue)).toEqual(['红', '蓝', '黑', '白']);
-    expect(() => valuesOf(book, 2, colour.propId)).toThrow(SpecRefusal);
+    expect(() => valuesOf(book, 2, colour.propId)).toThrow(Refusal);
   });
 });
 
@@ -49,13 +50,21 @@ describe('offline-handling events', () => {
     const ev = eventByProd(book, 1, 12);
     apply(book, port, 1, { eventId: ev.eventId, handleId: 12, reapplyReason: '已全部整改' }, '2025-06-15 15:00:00');
     expect(ev.status).toBe(2);
-    expect(ev.offlineHandleEventItemList.at(-1)).toMatchObject({ createTime: '2025-06-15 15:00:00', reapplyReason: '已全部整改', auditTime: null });
+    expect(ev.offlineHandleEventItemList.at(-1)).toMatchObject({
+      createTime: '2025-06-15 15:00:00',
+      reapplyReason: '已全部整改',
+      auditTime: null,
+    });
     expect(statuses.get('1:12')).toBe(3);
   });
 
   it.each<[string, (ids: { ev11: number; ev13: number }) => Record<string, unknown>, string]>([
     ['a blank reason', ({ ev11 }) => ({ eventId: ev11, handleId: 11, reapplyReason: '   ' }), '申请理由不能为空'],
-    ['an event waiting already', ({ ev13 }) => ({ eventId: ev13, handleId: 13, reapplyReason: '再次申请' }), '该商品已提交申请，请等待审核'],
+    [
+      'an event waiting already',
+      ({ ev13 }) => ({ eventId: ev13, handleId: 13, reapplyReason: '再次申请' }),
+      '该商品已提交申请，请等待审核',
+    ],
     ['another product id', ({ ev11 }) => ({ eventId: ev11, handleId: 12, reapplyReason: 'x' }), '下架记录不存在'],
     ['an unknown event', () => ({ eventId: 1, handleId: 11, reapplyReason: 'x' }), '下架记录不存在'],
   ])('refuses %s', (_n, body, msg) => {
@@ -67,7 +76,9 @@ describe('offline-handling events', () => {
   it('refuses another shop’s event', () => {
     const { book, port } = setup();
     const ev = eventByProd(book, 1, 11);
-    expect(() => apply(book, port, 2, { eventId: ev.eventId, handleId: 11, reapplyReason: 'x' }, 'now')).toThrow('下架记录不存在');
+    expect(() => apply(book, port, 2, { eventId: ev.eventId, handleId: 11, reapplyReason: 'x' }, 'now')).toThrow(
+      '下架记录不存在',
+    );
   });
 
   it('a review passes the product off the shelf or takes it down again', () => {

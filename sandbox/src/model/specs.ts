@@ -3,7 +3,7 @@
  * took down, with their applications and reviews. The product's own status lives in the product
  * catalogue; the operations here take a `ProdStatusPort` so both stay one consistent state.
  */
-import { Refusal as SpecRefusal } from '../refusal.js';
+import { Refusal } from '../refusal.js';
 
 export interface LibraryValue {
   valueId: number;
@@ -56,8 +56,6 @@ export interface ProdStatusPort {
 }
 
 /** A refusal the merchant reads ("A00001" with its message), shared with the other areas. */
-export { SpecRefusal };
-
 export const REASON_MAX = 500;
 
 export function libraryOf(book: SpecBook, shopId: number): LibraryProp[] {
@@ -67,7 +65,7 @@ export function libraryOf(book: SpecBook, shopId: number): LibraryProp[] {
 /** The values of one library specification of the shop; refused when the shop has none of that id. */
 export function valuesOf(book: SpecBook, shopId: number, propId: number): LibraryValue[] {
   const prop = book.props.find((p) => p.shopId === shopId && p.propId === propId);
-  if (!prop) throw new SpecRefusal('规格不存在');
+  if (!prop) throw new Refusal('规格不存在');
   return prop.prodPropValues;
 }
 
@@ -78,7 +76,7 @@ function eventOf(book: SpecBook, shopId: number, prodId: number): OfflineEvent |
 
 export function eventByProd(book: SpecBook, shopId: number, prodId: number): OfflineEvent {
   const ev = eventOf(book, shopId, prodId);
-  if (!ev) throw new SpecRefusal('该商品没有下架记录');
+  if (!ev) throw new Refusal('该商品没有下架记录');
   return ev;
 }
 
@@ -97,20 +95,34 @@ export function apply(book: SpecBook, port: ProdStatusPort, shopId: number, body
   const prodId = Number(body.handleId);
   const reason = typeof body.reapplyReason === 'string' ? body.reapplyReason : '';
   const ev = book.events.find((e) => e.eventId === eventId && e.shopId === shopId);
-  if (!ev || ev.prodId !== prodId) throw new SpecRefusal('下架记录不存在');
-  if (reason.trim() === '') throw new SpecRefusal('申请理由不能为空');
-  if (reason.length > REASON_MAX) throw new SpecRefusal(`申请理由不能超过${REASON_MAX}个字`);
-  if (ev.status !== 1 && ev.status !== 4) throw new SpecRefusal('该商品已提交申请，请等待审核');
-  if (port.statusOf(shopId, prodId) !== PROD_STATUS.takenDown) throw new SpecRefusal('商品状态已变更，请刷新后重试');
+  if (!ev || ev.prodId !== prodId) throw new Refusal('下架记录不存在');
+  if (reason.trim() === '') throw new Refusal('申请理由不能为空');
+  if (reason.length > REASON_MAX) throw new Refusal(`申请理由不能超过${REASON_MAX}个字`);
+  if (ev.status !== 1 && ev.status !== 4) throw new Refusal('该商品已提交申请，请等待审核');
+  if (port.statusOf(shopId, prodId) !== PROD_STATUS.takenDown) throw new Refusal('商品状态已变更，请刷新后重试');
   ev.status = 2;
-  ev.offlineHandleEventItemList.push({ eventItemId: book.nextEventItemId++, createTime: now, reapplyReason: reason, auditTime: null, refuseReason: null });
+  ev.offlineHandleEventItemList.push({
+    eventItemId: book.nextEventItemId++,
+    createTime: now,
+    reapplyReason: reason,
+    auditTime: null,
+    refuseReason: null,
+  });
   port.setStatus(shopId, prodId, PROD_STATUS.awaitingReview);
 }
 
 /** The platform's review of a waiting application: passed puts the product off the shelf, refused takes it down again. */
-export function review(book: SpecBook, port: ProdStatusPort, shopId: number, prodId: number, pass: boolean, refuseReason: string, now: string): OfflineEvent {
+export function review(
+  book: SpecBook,
+  port: ProdStatusPort,
+  shopId: number,
+  prodId: number,
+  pass: boolean,
+  refuseReason: string,
+  now: string,
+): OfflineEvent {
   const ev = eventByProd(book, shopId, prodId);
-  if (ev.status !== 2) throw new SpecRefusal('没有待审核的申请');
+  if (ev.status !== 2) throw new Refusal('没有待审核的申请');
   const item = ev.offlineHandleEventItemList[ev.offlineHandleEventItemList.length - 1];
   if (item) {
     item.auditTime = now;

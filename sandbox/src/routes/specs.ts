@@ -8,7 +8,18 @@ import type { FastifyInstance } from 'fastify';
 import { bodyOf, defineArea, needs, sessionOf, type Ctx } from '../context.js';
 import { ok } from '../envelope.js';
 import { formatTime } from '../clock.js';
-import { apply, benchSkus, eventByProd, eventWire, libraryOf, review, SpecRefusal, valuesOf, type ProdStatusPort, type SpecBook } from '../model/specs.js';
+import {
+  apply,
+  benchSkus,
+  eventByProd,
+  eventWire,
+  libraryOf,
+  review,
+  valuesOf,
+  type ProdStatusPort,
+  type SpecBook,
+} from '../model/specs.js';
+import { Refusal } from '../refusal.js';
 import { seedProducts } from '../seed/products.js';
 import { seedSpecBook } from '../seed/specs.js';
 import { productsOf } from './products.js';
@@ -19,7 +30,8 @@ function bookOf(ctx: Ctx): SpecBook {
 
 /** The catalogue's side of the events: a product's status, read and set in place. */
 function catalogPort(ctx: Ctx): ProdStatusPort {
-  const find = (shopId: number, prodId: number) => productsOf(ctx).products.find((p) => p.shopId === shopId && p.prodId === prodId);
+  const find = (shopId: number, prodId: number) =>
+    productsOf(ctx).products.find((p) => p.shopId === shopId && p.prodId === prodId);
   return {
     statusOf: (shopId, prodId) => find(shopId, prodId)?.status,
     setStatus: (shopId, prodId, status) => {
@@ -64,15 +76,28 @@ function specsRoutes(api: FastifyInstance, ctx: Ctx): void {
 
 function specsControl(app: FastifyInstance, ctx: Ctx): void {
   /** POST /__sandbox/specs/review { shopId?, prodId, pass, refuseReason? }: the platform reviews an application. */
-  app.post<{ Body: { shopId?: number; prodId?: number; pass?: boolean; refuseReason?: string } }>('/review', async (req, reply) => {
-    const b = req.body ?? {};
-    try {
-      return eventWire(review(bookOf(ctx), catalogPort(ctx), b.shopId ?? 1, Number(b.prodId), b.pass === true, b.refuseReason ?? '', formatTime(ctx.store.clock.now())));
-    } catch (e) {
-      if (e instanceof SpecRefusal) return reply.code(409).send({ error: e.message });
-      throw e;
-    }
-  });
+  app.post<{ Body: { shopId?: number; prodId?: number; pass?: boolean; refuseReason?: string } }>(
+    '/review',
+    async (req, reply) => {
+      const b = req.body ?? {};
+      try {
+        return eventWire(
+          review(
+            bookOf(ctx),
+            catalogPort(ctx),
+            b.shopId ?? 1,
+            Number(b.prodId),
+            b.pass === true,
+            b.refuseReason ?? '',
+            formatTime(ctx.store.clock.now()),
+          ),
+        );
+      } catch (e) {
+        if (e instanceof Refusal) return reply.code(409).send({ error: e.message });
+        throw e;
+      }
+    },
+  );
 
   /** POST /__sandbox/specs/bench { values? }: a copy of a seeded product with values³ SKUs (1000 by default). */
   app.post<{ Body: { values?: number } }>('/bench', async (req) => {
