@@ -576,3 +576,28 @@ test('at 200 % text a row keeps its stock and its status each on one line', asyn
   const row = list.row('仿冒运动鞋');
   for (const text of ['库存: 5', '状态:违规下架']) expect(await linesOf(row.getByText(text, { exact: true })), text).toBe(1);
 });
+
+test('at 200 % text the search field is not cut by its frame', async ({ page, signIn, openApp }) => {
+  await signIn('owner');
+  await openApp(LIST_ROUTE);
+  const list = new ProdListPage(page);
+  await list.waitLoaded();
+  await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
+  // The text's line box, against every clipping box around the field.
+  const cut = await list.screen.getByPlaceholder('请输入商品名称').evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const line = parseFloat(getComputedStyle(el).fontSize) * 1.2;
+    const middle = r.top + r.height / 2;
+    const [top, bottom] = [middle - line / 2, middle + line / 2];
+    const out: string[] = [];
+    for (let a = el.parentElement; a; a = a.parentElement) {
+      if (getComputedStyle(a).overflowY === 'visible') continue;
+      const b = a.getBoundingClientRect();
+      if (top < b.top - 1 || bottom > b.bottom + 1)
+        out.push(`${Math.round(top)}-${Math.round(bottom)} outside ${Math.round(b.top)}-${Math.round(b.bottom)}`);
+    }
+    if (r.height < line - 1) out.push(`field ${Math.round(r.height)} shorter than its line ${Math.round(line)}`);
+    return out;
+  });
+  expect(cut).toEqual([]);
+});
