@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { watchModals } from './modalFocus';
+import { touchesPopups, watchModals } from './modalFocus';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 let stop: (() => void) | undefined;
@@ -97,5 +97,27 @@ describe('watchModals', () => {
     second.style.display = 'none';
     await flush();
     expect([app.inert, pop.inert, document.activeElement === pop]).toEqual([true, false, true]);
+  });
+});
+
+describe('touchesPopups', () => {
+  function el(html: string): Element {
+    const host = document.createElement('div');
+    host.innerHTML = html;
+    return host.firstElementChild!;
+  }
+  const added = (node: Node) => ({ type: 'childList', target: document.body, addedNodes: [node], removedNodes: [] }) as unknown as MutationRecord;
+  const attr = (target: Element) => ({ type: 'attributes', target, addedNodes: [], removedNodes: [] }) as unknown as MutationRecord;
+
+  it.each([
+    ['a card without popups added', added(el('<article><p>order</p></article>')), false],
+    ['a card holding a popup added', added(el('<article><div class="van-popup" role="dialog"></div></article>')), true],
+    ['a toast added', added(el('<div class="van-toast"></div>')), true],
+    ['a popup shown by its style', attr(el('<div class="van-popup"></div>')), true],
+    ['a mask shown by its style', attr(el('<div class="van-overlay"></div>')), true],
+    // A long list's own changes (a class on the list) cost no pass over the page.
+    ['a class change on a list that holds a popup deep inside', attr(el('<div class="van-list"><div class="van-popup"></div></div>')), false],
+  ])('%s', (_name, record, wanted) => {
+    expect(touchesPopups(record)).toBe(wanted);
   });
 });

@@ -44,6 +44,20 @@ export interface ModalQuery {
   shown: (el: Element) => boolean;
 }
 
+/** What a pass looks at: popups and their masks, toasts, and the toolkit markup it mends. */
+const WATCHED = `${DIALOGS}, ${MASK}, .van-popup, .van-toast, .van-popup__close-icon, .van-picker-column__wrapper`;
+
+function holdsWatched(node: Node): boolean {
+  return node instanceof Element && (node.matches(WATCHED) || node.querySelector(WATCHED) !== null);
+}
+
+/** True when a change of the page may concern a popup (see `WATCHED`). */
+export function touchesPopups(r: MutationRecord): boolean {
+  // Popups show and hide by their own style or class (the toolkit's v-show), or come and go whole.
+  if (r.type === 'attributes') return r.target instanceof Element && r.target.matches(WATCHED);
+  return Array.from(r.addedNodes).some(holdsWatched) || Array.from(r.removedNodes).some(holdsWatched);
+}
+
 export function watchModals(doc: Document = document): () => void {
   /** Open modals, oldest first, each with the element that had focus before it opened. */
   let stack: Array<{ dialog: HTMLElement; returnTo: Element | null }> = [];
@@ -109,7 +123,12 @@ export function watchModals(doc: Document = document): () => void {
     queueMicrotask(update);
   };
 
-  const observer = new MutationObserver(schedule);
+  // Only changes that can open, close or add a popup, a toast or toolkit markup to mend are
+  // worth a pass: a pass queries the whole page, and a long list (a thousand order cards,
+  // drawn a few per frame) changes the page on every frame.
+  const observer = new MutationObserver((records) => {
+    if (records.some(touchesPopups)) schedule();
+  });
   observer.observe(doc.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class', 'hidden', 'role'] });
   schedule();
   return () => {
