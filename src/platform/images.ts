@@ -18,12 +18,17 @@ export function choosePictures(source: PictureSource, multiple = true): Promise<
   if (Capacitor.isNativePlatform()) {
     return import('./nativePictures').then((m) => m.pickPictures(source, multiple));
   }
+  return pickFiles('image/*', multiple && source === 'album', source === 'camera');
+}
+
+/** A hidden file input, clicked once; resolves with the chosen files, or none when cancelled. */
+function pickFiles(accept: string, multiple: boolean, camera: boolean): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = 'image/*';
-    input.multiple = multiple && source === 'album';
-    if (source === 'camera') input.setAttribute('capture', 'environment');
+    input.accept = accept;
+    input.multiple = multiple;
+    if (camera) input.setAttribute('capture', 'environment');
     input.style.display = 'none';
     let done = false;
     const finish = (files: File[]) => {
@@ -46,23 +51,7 @@ export function choosePictures(source: PictureSource, multiple = true): Promise<
  * the same input serves there.
  */
 export function chooseVideo(): Promise<File[]> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'video/*';
-    input.style.display = 'none';
-    let done = false;
-    const finish = (files: File[]) => {
-      if (done) return;
-      done = true;
-      input.remove();
-      resolve(files);
-    };
-    input.addEventListener('change', () => finish(Array.from(input.files ?? [])));
-    input.addEventListener('cancel', () => finish([]));
-    document.body.appendChild(input);
-    input.click();
-  });
+  return pickFiles('video/*', false, false);
 }
 
 function loadImage(file: Blob): Promise<HTMLImageElement> {
