@@ -103,16 +103,21 @@ export function countBytes(page: Page): { settle: () => Promise<Map<string, { ty
 }
 
 /**
- * Records, inside the page, the first moment (ms since navigation start) at which `ready()`
- * holds; `ready` is the body of a function evaluated in the page after every DOM change.
+ * Records, inside the page, the first frame (ms since navigation start) at which `ready()`
+ * holds; `ready` is the body of a function evaluated in the page. It is tried once per frame,
+ * just before the frame is drawn: a check after every DOM change would force a style and layout
+ * pass each time (`innerText`, `offsetParent`), charging the app for the probe's own work.
  */
 export async function markWhen(page: Page, ready: string): Promise<void> {
   // Passed as text: tsx's name-keeping helpers do not exist inside the page.
   await page.addInitScript(`(() => {
     const ready = () => { try { return (${ready}); } catch { return false; } };
-    const check = () => { if (window.__ready === undefined && document.body && ready()) window.__ready = performance.now(); };
-    new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
-    document.addEventListener('DOMContentLoaded', check);
+    const frame = () => {
+      if (window.__ready !== undefined) return;
+      if (document.body && ready()) window.__ready = performance.now();
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
   })();`);
 }
 
