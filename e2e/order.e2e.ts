@@ -345,3 +345,27 @@ test('clerk, without "order:get:info", sees no "查看详情" but keeps the butt
   await expect(topScreen(page).getByRole('button', { name: '去发货' }).first()).toBeVisible();
   await expect(topScreen(page).getByRole('button', { name: '查看详情' })).toHaveCount(0);
 });
+
+test("a card's popup takes the focus, leaves the list inert, and gives the focus back when closed; typed text stays", async ({ page, sandbox, signIn, openApp }) => {
+  const token = await signIn('owner');
+  const unpaid = (await orders(sandbox, token, 'status=1&dvyType=1')).records.find((o) => o.orderItems.length === 1)!;
+  await openOrders(page, openApp);
+  await searchOrderNumber(page, unpaid.orderNumber);
+  const opener = cardOf(page, unpaid.orderNumber).getByRole('button', { name: '修改金额' });
+  const popup = page.getByRole('dialog', { name: '订单改价' });
+  const reduce = popup.getByPlaceholder(`请输入减少金额，当前${unpaid.orderItems[0]!.actualTotal}元`);
+  for (const round of [1, 2]) {
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    await expect(popup).toBeVisible();
+    await expect.poll(() => popup.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    expect(await opener.evaluate((el) => !!el.closest('[inert]'))).toBe(true);
+    // Typed text is kept while the card lives: the second opening still shows it.
+    if (round === 1) await reduce.fill('1');
+    else await expect(reduce).toHaveValue('1');
+    await popup.getByRole('button', { name: '关闭' }).press('Enter');
+    await expect(popup).toBeHidden();
+    await expect(opener).toBeFocused();
+    expect(await opener.evaluate((el) => !!el.closest('[inert]'))).toBe(false);
+  }
+});
