@@ -9,7 +9,7 @@
  * drop-down menus (whose bar stays usable while they are open) never are, nor are popups without
  * a mask (a panel beside the content the user keeps working in).
  */
-import { mendVantAccess } from './vantAccess';
+import { mendVantAccess, pressCloserOnKey } from './vantAccess';
 
 export const DIALOGS = '[role="dialog"], [role="alertdialog"]';
 const NOT_MODAL = '.van-toast, .van-dropdown-item';
@@ -130,9 +130,11 @@ export function watchModals(doc: Document = document): () => void {
     if (records.some(touchesPopups)) schedule();
   });
   observer.observe(doc.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class', 'hidden', 'role'] });
+  doc.addEventListener('keydown', pressCloserOnKey);
   schedule();
   return () => {
     observer.disconnect();
+    doc.removeEventListener('keydown', pressCloserOnKey);
     setInert(new Set());
     stack = [];
   };

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { mendVantAccess } from './vantAccess';
+import { mendVantAccess, pressCloserOnKey } from './vantAccess';
 
 afterEach(() => {
   document.body.innerHTML = '';
@@ -28,5 +28,23 @@ describe('mendVantAccess', () => {
     document.body.innerHTML = html;
     mendVantAccess(document);
     expect((document.body.firstElementChild as HTMLElement).getAttribute(attr)).toBe(value);
+  });
+});
+
+describe('pressCloserOnKey', () => {
+  it.each([
+    ['Enter on a close icon', '<i class="van-popup__close-icon" role="button" tabindex="0"></i>', 'Enter', 1],
+    ['Space on a close icon', '<i class="van-popup__close-icon" role="button" tabindex="0"></i>', ' ', 1],
+    ['another key on a close icon', '<i class="van-popup__close-icon" role="button" tabindex="0"></i>', 'Tab', 0],
+    ['Enter on anything else', '<i class="van-icon" role="button" tabindex="0"></i>', 'Enter', 0],
+  ])('%s: %i press(es)', (_, html, key, presses) => {
+    document.body.innerHTML = html;
+    const el = document.body.firstElementChild as HTMLElement;
+    let n = 0;
+    el.addEventListener('click', () => (n += 1));
+    document.addEventListener('keydown', pressCloserOnKey);
+    el.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+    document.removeEventListener('keydown', pressCloserOnKey);
+    expect(n).toBe(presses);
   });
 });

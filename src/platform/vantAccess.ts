@@ -25,3 +25,15 @@ export function mendVantAccess(doc: Document): void {
   });
   doc.querySelectorAll<HTMLElement>('.van-picker-column__wrapper:not([role])').forEach((el) => el.setAttribute('role', 'presentation'));
 }
+
+/** The toolkit's close icon: focusable and named a button, but it answers only a tap. */
+const CLOSER = '.van-popup__close-icon[role="button"]';
+
+/** Makes Enter and Space press a focused close icon, as they press any button (a key listener). */
+export function pressCloserOnKey(e: KeyboardEvent): void {
+  if (e.key !== 'Enter' && e.key !== ' ') return;
+  const t = e.target;
+  if (!(t instanceof HTMLElement) || !t.matches(CLOSER)) return;
+  e.preventDefault();
+  t.click();
+}
