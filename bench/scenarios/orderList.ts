@@ -35,6 +35,8 @@ export const orderList: Scenario = {
     await readyAt(page);
     await watchLongTasks(page);
     const perPage: number[] = [];
+    /** Blocking time: what the long tasks while appending took beyond 50 ms each, summed. */
+    let blocking = 0;
     for (let p = 2; p <= PAGES; p++) {
       const before = (await longTasks(page)).length;
       await page.evaluate(() => {
@@ -46,6 +48,7 @@ export const orderList: Scenario = {
       await page.waitForFunction((n) => document.querySelectorAll('[data-testid=order-card]').length >= n, p * SIZE, { timeout: 20000, polling: 100 });
       const tasks = (await longTasks(page)).slice(before);
       perPage.push(tasks.length ? Math.max(...tasks) : 0);
+      for (const ms of tasks) blocking += ms - 50;
     }
     const cards = await page.evaluate(() => document.querySelectorAll('[data-testid=order-card]').length);
     const cdp = await context.newCDPSession(page);
@@ -56,6 +59,7 @@ export const orderList: Scenario = {
       'cards listed': cards,
       'pages with a long task (> 50 ms) while appending': perPage.filter((ms) => ms > 0).length + ` of ${PAGES - 1}`,
       'longest task while appending a page (ms)': Math.round(Math.max(0, ...perPage)),
+      'blocking time while appending 49 pages (ms beyond 50 per long task, summed)': Math.round(blocking),
       'JS heap after 1000 cards (MB)': Number((heap.usedSize / 1048576).toFixed(1)),
     };
   },
