@@ -35,6 +35,7 @@ export default defineConfig({
             // Vue and Pinia run every screen: one chunk compresses better than the pieces
             // the splitter would cut them into.
             { name: 'vue', test: /[\\/]node_modules[\\/](@vue|vue|pinia)[\\/]/ },
+            { name: 'start', tags: ['$initial'] },
             { name: 'package-order', test: (id: string) => packageChunk(id) === 'package-order' },
             { name: 'package-prod', test: (id: string) => packageChunk(id) === 'package-prod' },
             { name: 'package-settings', test: (id: string) => packageChunk(id) === 'package-settings' },

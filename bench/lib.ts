@@ -1,5 +1,5 @@
 /** What every benchmark scenario shares: the sandbox, the browser, throttled pages and medians. */
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -102,19 +102,36 @@ export function countBytes(page: Page): { settle: () => Promise<Map<string, { ty
   };
 }
 
+const readyTimes = new WeakMap<Page, Promise<number>>();
+
 /**
  * Records, inside the page, the first frame (ms since navigation start) at which `ready()`
  * holds; `ready` is the body of a function evaluated in the page. It is tried once per frame,
  * just before the frame is drawn: a check after every DOM change would force a style and layout
- * pass each time (`innerText`, `offsetParent`), charging the app for the probe's own work.
+ * pass each time, charging the app for the probe's own work. The moment is reported through the
+ * console, so nothing is injected into the page while it starts (Playwright's own page script,
+ * evaluated on first use, costs a long task of its own under throttling).
  */
 export async function markWhen(page: Page, ready: string): Promise<void> {
+  readyTimes.set(
+    page,
+    new Promise<number>((resolve) => {
+      const onConsole = (msg: ConsoleMessage): void => {
+        const m = /^__bench_ready (\S+)$/.exec(msg.text());
+        if (!m) return;
+        page.off('console', onConsole);
+        resolve(Number(m[1]));
+      };
+      page.on('console', onConsole);
+    }),
+  );
   // Passed as text: tsx's name-keeping helpers do not exist inside the page.
   await page.addInitScript(`(() => {
     const ready = () => { try { return (${ready}); } catch { return false; } };
+    let done = false;
     const frame = () => {
-      if (window.__ready !== undefined) return;
-      if (document.body && ready()) window.__ready = performance.now();
+      if (done) return;
+      if (document.body && ready()) { done = true; console.debug('__bench_ready ' + performance.now()); }
       else requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
@@ -122,8 +139,17 @@ export async function markWhen(page: Page, ready: string): Promise<void> {
 }
 
 export async function readyAt(page: Page, timeout = 60000): Promise<number> {
-  await page.waitForFunction(() => (window as unknown as { __ready?: number }).__ready !== undefined, null, { timeout });
-  return page.evaluate(() => (window as unknown as { __ready: number }).__ready);
+  const at = readyTimes.get(page);
+  if (!at) throw new Error('readyAt without markWhen');
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`not ready within ${timeout} ms`)), timeout);
+  });
+  try {
+    return await Promise.race([at, late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** Collects long tasks (over 50 ms) in the page from now on. */

@@ -9,9 +9,9 @@ import { countBytes, markWhen, median, readyAt, throttledPage, type BenchContext
 
 const SHOP_NAME = '奥斯特尔旗舰店';
 
-const BARE_READY = `document.body.innerText.includes(${JSON.stringify(SHOP_NAME)})`;
+const BARE_READY = `document.body.textContent.includes(${JSON.stringify(SHOP_NAME)})`;
 const SIGN_IN_READY = `(() => { const i = document.querySelector('input[placeholder="用户名/手机号"]'); return !!i && i.offsetParent !== null && !i.disabled; })()`;
-const HOME_READY = `document.body.innerText.includes(${JSON.stringify(SHOP_NAME)}) && (document.querySelector('[data-testid=settledAmount]')?.textContent ?? '0').trim() !== '0'`;
+const HOME_READY = `document.body.textContent.includes(${JSON.stringify(SHOP_NAME)}) && (document.querySelector('[data-testid=settledAmount]')?.textContent ?? '0').trim() !== '0'`;
 
 interface Load {
   ms: number;

@@ -5,15 +5,17 @@
  */
 import type { ScreenDef } from '@/platform/navigation';
 import { ROUTES } from './routes';
-// The entry screen ships with the start-up code: no extra round trip before its first calls.
+// The two screens a cold start can open ship with the start-up code: no extra round trip before
+// their first draw and their first calls.
 import IndexScreen from '@/pages/index/index.vue';
+import LoginScreen from '@/pages/login/login.vue';
 
 export const ENTRY_ROUTE = ROUTES.index;
 
 export const screens: ScreenDef[] = [
   // main package
   { route: ROUTES.index, title: '店铺首页', tab: 1, pkg: 'main', load: () => Promise.resolve({ default: IndexScreen }) },
-  { route: ROUTES.login, title: '登录', pkg: 'main', load: () => import('@/pages/login/login.vue') },
+  { route: ROUTES.login, title: '登录', pkg: 'main', load: () => Promise.resolve({ default: LoginScreen }) },
   { route: ROUTES.messageBox, title: '消息盒子', tab: 2, pkg: 'main', load: () => import('@/pages/message-box/message-box.vue') },
   // customer messages
   { route: ROUTES.chat, title: '客服', pkg: 'main', load: () => import('@/pages/chat/chat-im.vue') },
