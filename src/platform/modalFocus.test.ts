@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { touchesPopups, watchModals } from './modalFocus';
+import { changedRoots, inPageOrder, touchesPopups, watchModals } from './modalFocus';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 let stop: (() => void) | undefined;
@@ -97,6 +97,76 @@ describe('watchModals', () => {
     second.style.display = 'none';
     await flush();
     expect([app.inert, pop.inert, document.activeElement === pop]).toEqual([true, false, true]);
+  });
+});
+
+describe('watchModals on a page that changes', () => {
+  it('finds a popup brought in later inside a larger part of the page, and mends its markup', async () => {
+    const { app, opener } = page();
+    stop = watchModals(document);
+    opener.focus();
+    const card = document.createElement('article');
+    card.innerHTML = '<div class="van-overlay" role="button"></div><div id="late" class="van-popup" role="dialog"><i class="van-popup__close-icon" role="button"></i></div>';
+    app.append(card);
+    await flush();
+    const late = document.getElementById('late') as HTMLElement;
+    expect(document.activeElement).toBe(late);
+    expect(late.querySelector('.van-popup__close-icon')!.getAttribute('aria-label')).toBe('关闭');
+  });
+
+  it('gives the focus back and the screen free when an open popup is taken out of the page', async () => {
+    const { app, opener, pop } = page();
+    stop = watchModals(document);
+    opener.focus();
+    pop.style.display = '';
+    await flush();
+    expect(app.inert).toBe(true);
+    pop.remove();
+    await flush();
+    expect(app.inert).toBe(false);
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('takes a dialog that becomes modal by its attribute', async () => {
+    const { app } = page();
+    const panel = document.createElement('div');
+    panel.setAttribute('role', 'dialog');
+    document.body.append(panel);
+    stop = watchModals(document);
+    await flush();
+    expect(app.inert).toBe(false);
+    panel.setAttribute('aria-modal', 'true');
+    await flush();
+    expect([app.inert, document.activeElement === panel]).toEqual([true, true]);
+  });
+});
+
+describe('changedRoots', () => {
+  function el(html: string): Element {
+    const host = document.createElement('div');
+    host.innerHTML = html;
+    return host.firstElementChild!;
+  }
+  const card = el('<article><div class="van-popup" role="dialog"></div></article>');
+  const plain = el('<article><p>order</p></article>');
+  const toast = el('<div class="van-toast"></div>');
+  const record = (r: Partial<MutationRecord>) => ({ type: 'childList', target: document.body, addedNodes: [], removedNodes: [], ...r }) as unknown as MutationRecord;
+
+  it.each([
+    ['added parts holding a popup, not the others', record({ addedNodes: [plain, card, document.createTextNode('x')] as unknown as NodeList }), [card]],
+    ['a removal: nothing to look into', record({ removedNodes: [card] as unknown as NodeList }), []],
+    ['a watched element whose style changed', record({ type: 'attributes', target: toast }), [toast]],
+    ['an unwatched element whose class changed', record({ type: 'attributes', target: plain }), []],
+  ])('%s', (_name, r, wanted) => {
+    expect(changedRoots(r)).toEqual(wanted);
+  });
+});
+
+describe('inPageOrder', () => {
+  it('sorts elements as they stand in the page', () => {
+    document.body.innerHTML = '<p id="a"></p><div><p id="b"></p></div><p id="c"></p>';
+    const [a, b, c] = ['a', 'b', 'c'].map((id) => document.getElementById(id)!);
+    expect(inPageOrder([c!, a!, b!])).toEqual([a, b, c]);
   });
 });
 

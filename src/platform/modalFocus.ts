@@ -9,7 +9,7 @@
  * drop-down menus (whose bar stays usable while they are open) never are, nor are popups without
  * a mask (a panel beside the content the user keeps working in).
  */
-import { mendVantAccess, pressCloserOnKey } from './vantAccess';
+import { mendVantAccess, pressCloserOnKey, within } from './vantAccess';
 
 export const DIALOGS = '[role="dialog"], [role="alertdialog"]';
 const NOT_MODAL = '.van-toast, .van-dropdown-item';
@@ -58,6 +58,21 @@ export function touchesPopups(r: MutationRecord): boolean {
   return Array.from(r.addedNodes).some(holdsWatched) || Array.from(r.removedNodes).some(holdsWatched);
 }
 
+/**
+ * The parts of the page a change brought or altered that a pass must look into (to mend their
+ * markup and find new popups): a watched element whose attributes changed, or an added subtree
+ * holding one. A removal brings nothing to look into, but still calls for a pass.
+ */
+export function changedRoots(r: MutationRecord): Element[] {
+  if (r.type === 'attributes') return r.target instanceof Element && r.target.matches(WATCHED) ? [r.target] : [];
+  return Array.from(r.addedNodes).filter((n): n is Element => holdsWatched(n));
+}
+
+/** Elements in the order they stand in the page. */
+export function inPageOrder<E extends Element>(els: Iterable<E>): E[] {
+  return Array.from(els).sort((a, b) => (a === b ? 0 : a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1));
+}
+
 export function watchModals(doc: Document = document): () => void {
   /** Open modals, oldest first, each with the element that had focus before it opened. */
   let stack: Array<{ dialog: HTMLElement; returnTo: Element | null }> = [];
@@ -92,10 +107,26 @@ export function watchModals(doc: Document = document): () => void {
     });
   };
 
+  /**
+   * Every dialog in the page, kept up to date from the changes: a pass looks into what changed
+   * only, never the whole page again (a thousand order cards are a long page).
+   */
+  const dialogs = new Set<HTMLElement>();
+  /** What changed since the last pass; the whole page for the first one. */
+  const pending = new Set<Element>([doc.body]);
+
   const update = (): void => {
     scheduled = false;
-    mendVantAccess(doc);
-    const open = Array.from(doc.querySelectorAll<HTMLElement>(DIALOGS)).filter((d) => shown(d) && isModal(d));
+    for (const root of pending) {
+      if (!root.isConnected) continue;
+      mendVantAccess(root);
+      for (const d of within(root, DIALOGS)) dialogs.add(d);
+    }
+    pending.clear();
+    dialogs.forEach((d) => {
+      if (!d.isConnected || !d.matches(DIALOGS)) dialogs.delete(d);
+    });
+    const open = inPageOrder(dialogs).filter((d) => shown(d) && isModal(d));
     const before = stack;
     const kept = before.filter((e) => open.includes(e.dialog));
     const added = open.filter((d) => !kept.some((e) => e.dialog === d)).map((dialog) => ({ dialog, returnTo: doc.activeElement }));
@@ -124,12 +155,18 @@ export function watchModals(doc: Document = document): () => void {
   };
 
   // Only changes that can open, close or add a popup, a toast or toolkit markup to mend are
-  // worth a pass: a pass queries the whole page, and a long list (a thousand order cards,
-  // drawn a few per frame) changes the page on every frame.
+  // worth a pass: a long list (a thousand order cards, drawn a few per frame) changes the page
+  // on every frame.
   const observer = new MutationObserver((records) => {
-    if (records.some(touchesPopups)) schedule();
+    let due = false;
+    for (const r of records) {
+      if (!touchesPopups(r)) continue;
+      due = true;
+      for (const el of changedRoots(r)) pending.add(el);
+    }
+    if (due) schedule();
   });
-  observer.observe(doc.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class', 'hidden', 'role'] });
+  observer.observe(doc.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class', 'hidden', 'role', 'aria-modal'] });
   doc.addEventListener('keydown', pressCloserOnKey);
   schedule();
   return () => {
@@ -137,5 +174,6 @@ export function watchModals(doc: Document = document): () => void {
     doc.removeEventListener('keydown', pressCloserOnKey);
     setInert(new Set());
     stack = [];
+    dialogs.clear();
   };
 }

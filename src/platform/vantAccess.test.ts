@@ -31,13 +31,28 @@ describe('mendVantAccess', () => {
   });
 });
 
+describe('mendVantAccess on a part of the page', () => {
+  it('mends the part and what it holds, and leaves the rest of the page as it is', () => {
+    document.body.innerHTML = '<i id="out" class="van-popup__close-icon"></i><div id="part" class="van-overlay" role="button"><i id="in" class="van-popup__close-icon"></i></div>';
+    mendVantAccess(document.getElementById('part')!);
+    expect(['part', 'in', 'out'].map((id) => document.getElementById(id)!.getAttribute('aria-label'))).toEqual(['关闭', '关闭', null]);
+  });
+
+  it('names a dialog by its label text only when no element has that id in the page', () => {
+    document.body.innerHTML = '<h2 id="t">订单改价</h2><div id="a" role="dialog" aria-labelledby="t"></div><div id="b" role="dialog" aria-labelledby="提示"></div>';
+    mendVantAccess(document.getElementById('a')!);
+    mendVantAccess(document.getElementById('b')!);
+    expect(['a', 'b'].map((id) => document.getElementById(id)!.getAttribute('aria-label'))).toEqual([null, '提示']);
+  });
+});
+
 describe('pressCloserOnKey', () => {
   it.each([
-    ['Enter on a close icon', '<i class="van-popup__close-icon" role="button" tabindex="0"></i>', 'Enter', 1],
-    ['Space on a close icon', '<i class="van-popup__close-icon" role="button" tabindex="0"></i>', ' ', 1],
-    ['another key on a close icon', '<i class="van-popup__close-icon" role="button" tabindex="0"></i>', 'Tab', 0],
-    ['Enter on anything else', '<i class="van-icon" role="button" tabindex="0"></i>', 'Enter', 0],
-  ])('%s: %i press(es)', (_, html, key, presses) => {
+    ['Enter on a close icon presses it', '<i class="van-popup__close-icon" role="button" tabindex="0"></i>', 'Enter', 1],
+    ['Space on a close icon presses it', '<i class="van-popup__close-icon" role="button" tabindex="0"></i>', ' ', 1],
+    ['another key on a close icon does not', '<i class="van-popup__close-icon" role="button" tabindex="0"></i>', 'Tab', 0],
+    ['Enter on another icon does not', '<i class="van-icon" role="button" tabindex="0"></i>', 'Enter', 0],
+  ])('%s', (_, html, key, presses) => {
     document.body.innerHTML = html;
     const el = document.body.firstElementChild as HTMLElement;
     let n = 0;
