@@ -15,7 +15,8 @@ import { currentHash } from './platform/env';
 import { logger } from './platform/logger';
 import { watchColorScheme } from './platform/colorScheme';
 import { watchModals } from './platform/modalFocus';
-import { firstRoute } from './router/firstRoute';
+import { firstRoute, opensEntry } from './router/firstRoute';
+import { startHomeCalls } from './pages/index/homeCalls';
 import { getToken } from './utils/auth';
 import { startNativeShell } from './platform/shell';
 
@@ -23,6 +24,10 @@ async function start(): Promise<void> {
   // Light or dark before the first screen is drawn, and live afterwards.
   watchColorScheme();
   await initStorage();
+  // 0. the first screen: with a stored sign-in, the home tab's calls go out now, while the app is
+  //    set up, and the tab takes their answers over when it first shows
+  const first = firstRoute(decodeHash(currentHash()) || null, getToken() !== '', ENTRY_ROUTE);
+  if (opensEntry(first, ENTRY_ROUTE)) startHomeCalls();
   const app = createApp(App);
   // 1. the global store with its two modules
   app.use(createStore());
@@ -37,7 +42,7 @@ async function start(): Promise<void> {
   watchModals();
   // 5. the entry screen (or the screen a reload or deep link names; sign-in when signed out)
   historyBridge.attach(window);
-  startAt(firstRoute(decodeHash(currentHash()) || null, getToken() !== '', ENTRY_ROUTE));
+  startAt(first);
   // 6. in the phone shells: back button, foreground/background, keyboard, status bar
   startNativeShell();
 }
