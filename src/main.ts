@@ -11,7 +11,7 @@ import { initStorage } from './platform/storage';
 import { screens, ENTRY_ROUTE } from './router/screens';
 import { installGlobals } from './globals';
 import { appSlots } from './appSlots';
-import { currentHash } from './platform/env';
+import { currentHash, markMoment } from './platform/env';
 import { logger } from './platform/logger';
 import { watchColorScheme } from './platform/colorScheme';
 import { watchModals } from './platform/modalFocus';
@@ -21,6 +21,8 @@ import { getToken } from './utils/auth';
 import { startNativeShell } from './platform/shell';
 
 async function start(): Promise<void> {
+  // Where the app begins to set itself up: before it come the page, its files and their loading.
+  markMoment('app:start');
   // Light or dark before the first screen is drawn, and live afterwards.
   watchColorScheme();
   await initStorage();
