@@ -2,7 +2,7 @@
  * Cold start under 4× CPU throttling, beside a bare page from the same server: to a usable
  * sign-in screen with no stored token (its user-name field accepts typing), and with a stored
  * token to the home tab showing the shop's name and its figures. Warm start repeats each with
- * the browser's cache on (what a later start of the installed app gets).
+ * the browser's cache and compiled code in place (what a later start of the installed app gets).
  */
 import type { Browser } from '@playwright/test';
 import { countBytes, markWhen, median, readyAt, throttledPage, type BenchContext, type Figures, type Scenario, type Signed } from '../lib';
@@ -25,9 +25,12 @@ interface Load {
 async function load(browser: Browser, url: string, ready: string, signed?: Signed, warm = false): Promise<Load> {
   const { context, page } = await throttledPage(browser, signed, warm);
   if (warm) {
-    // A first visit fills the cache (and installs whatever the app keeps for later starts).
-    await page.goto(url);
-    await page.waitForLoadState('networkidle');
+    // Earlier visits fill the cache. The engine keeps the compiled code of a script from its
+    // second run on, so a later start of an app opened dozens of times a day is the third.
+    for (let i = 0; i < 2; i++) {
+      await page.goto(url);
+      await page.waitForLoadState('networkidle');
+    }
   }
   await markWhen(page, ready);
   const bytes = countBytes(page);
