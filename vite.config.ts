@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
 import { vantIconFontFile } from './build/vantIconFont.ts';
+import { compileHintFor, compileHintsOnTop } from './build/compileHints.ts';
 
 /**
  * The screens and components of the three sub-packages each become one chunk, loaded when first
@@ -17,7 +18,7 @@ function packageChunk(id: string): string | undefined {
 
 export default defineConfig({
   base: './',
-  plugins: [vantIconFontFile(fileURLToPath(new URL('./node_modules/.cache/vant-icon', import.meta.url))), vue(), Components({ dts: 'src/components.d.ts', dirs: [], resolvers: [VantResolver()] })],
+  plugins: [vantIconFontFile(fileURLToPath(new URL('./node_modules/.cache/vant-icon', import.meta.url))), vue({ features: { optionsAPI: false } }), Components({ dts: 'src/components.d.ts', dirs: [], resolvers: [VantResolver()] }), compileHintsOnTop()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',
@@ -25,6 +26,8 @@ export default defineConfig({
     manifest: true,
     rolldownOptions: {
       output: {
+        // Start-up chunks are compiled whole while they stream in (a hint on their first line).
+        postBanner: compileHintFor,
         // Package chunks and the shared chunks they use import each other; keep module
         // evaluation in source order across those cycles.
         strictExecutionOrder: true,

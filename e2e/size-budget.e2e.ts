@@ -3,7 +3,9 @@
  * of the build (not a timing): when it fails it names the files, largest first.
  */
 import { test, expect } from '@playwright/test';
+import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { COMPILE_HINT } from '../build/compileHints';
 import { FIRST_SCREEN_BUDGET, firstScreens } from '../bench/firstScreen';
 
 const DIST = join(process.cwd(), 'dist');
@@ -16,3 +18,13 @@ for (const screen of firstScreens(DIST)) {
     for (const f of screen.files) expect(f.file, 'a heavy library reached the first screen').not.toMatch(/echarts|tiptap|prosemirror|jsQR|area-data/i);
   });
 }
+
+test('the first screens\' scripts are compiled whole as they stream in; lazy ones are not', () => {
+  const first = new Set(firstScreens(DIST).flatMap((s) => s.files.map((f) => f.file)));
+  const scripts = readdirSync(join(DIST, 'assets')).filter((f) => f.endsWith('.js')).map((f) => 'assets/' + f);
+  for (const file of scripts) {
+    const top = readFileSync(join(DIST, file), 'utf8').split('\n', 1)[0];
+    if (first.has(file)) expect(top, `${file} loads at start`).toBe(COMPILE_HINT);
+    else expect(top, `${file} is lazy`).not.toBe(COMPILE_HINT);
+  }
+});

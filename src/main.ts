@@ -11,18 +11,25 @@ import { initStorage } from './platform/storage';
 import { screens, ENTRY_ROUTE } from './router/screens';
 import { installGlobals } from './globals';
 import { appSlots } from './appSlots';
-import { currentHash } from './platform/env';
+import { currentHash, markMoment } from './platform/env';
 import { logger } from './platform/logger';
 import { watchColorScheme } from './platform/colorScheme';
 import { watchModals } from './platform/modalFocus';
-import { firstRoute } from './router/firstRoute';
+import { firstRoute, opensEntry } from './router/firstRoute';
+import { startHomeCalls } from './pages/index/homeCalls';
 import { getToken } from './utils/auth';
 import { startNativeShell } from './platform/shell';
 
 async function start(): Promise<void> {
+  // Where the app begins to set itself up: before it come the page, its files and their loading.
+  markMoment('app:start');
   // Light or dark before the first screen is drawn, and live afterwards.
   watchColorScheme();
   await initStorage();
+  // 0. the first screen: with a stored sign-in, the home tab's calls go out now, while the app is
+  //    set up, and the tab takes their answers over when it first shows
+  const first = firstRoute(decodeHash(currentHash()) || null, getToken() !== '', ENTRY_ROUTE);
+  if (opensEntry(first, ENTRY_ROUTE)) startHomeCalls();
   const app = createApp(App);
   // 1. the global store with its two modules
   app.use(createStore());
@@ -37,7 +44,7 @@ async function start(): Promise<void> {
   watchModals();
   // 5. the entry screen (or the screen a reload or deep link names; sign-in when signed out)
   historyBridge.attach(window);
-  startAt(firstRoute(decodeHash(currentHash()) || null, getToken() !== '', ENTRY_ROUTE));
+  startAt(first);
   // 6. in the phone shells: back button, foreground/background, keyboard, status bar
   startNativeShell();
 }

@@ -2,7 +2,7 @@
  * Cold start under 4× CPU throttling, beside a bare page from the same server: to a usable
  * sign-in screen with no stored token (its user-name field accepts typing), and with a stored
  * token to the home tab showing the shop's name and its figures. Warm start repeats each with
- * the browser's cache on (what a later start of the installed app gets).
+ * the browser's cache and compiled code in place (what a later start of the installed app gets).
  */
 import type { Browser } from '@playwright/test';
 import { countBytes, markWhen, median, readyAt, throttledPage, type BenchContext, type Figures, type Scenario, type Signed } from '../lib';
@@ -15,6 +15,8 @@ const HOME_READY = `document.body.textContent.includes(${JSON.stringify(SHOP_NAM
 
 interface Load {
   ms: number;
+  /** When the app began to set itself up (its User Timing mark). */
+  scriptStart: number;
   /** Gzip bytes of JS and CSS that had arrived when the screen became usable. */
   jsFirst: number;
   cssFirst: number;
@@ -23,9 +25,12 @@ interface Load {
 async function load(browser: Browser, url: string, ready: string, signed?: Signed, warm = false): Promise<Load> {
   const { context, page } = await throttledPage(browser, signed, warm);
   if (warm) {
-    // A first visit fills the cache (and installs whatever the app keeps for later starts).
-    await page.goto(url);
-    await page.waitForLoadState('networkidle');
+    // Earlier visits fill the cache. The engine keeps the compiled code of a script from its
+    // second run on, so a later start of an app opened dozens of times a day is the third.
+    for (let i = 0; i < 2; i++) {
+      await page.goto(url);
+      await page.waitForLoadState('networkidle');
+    }
   }
   await markWhen(page, ready);
   const bytes = countBytes(page);
@@ -36,9 +41,10 @@ async function load(browser: Browser, url: string, ready: string, signed?: Signe
   const arrived = await page.evaluate(() =>
     performance.getEntriesByType('resource').map((e) => [e.name, (e as PerformanceResourceTiming).responseEnd] as const),
   );
+  const scriptStart = await page.evaluate(() => performance.getEntriesByName('app:start')[0]?.startTime ?? NaN);
   await context.close();
   const first = new Set(arrived.filter(([, end]) => end <= ms).map(([name]) => name));
-  const out: Load = { ms, jsFirst: 0, cssFirst: 0 };
+  const out: Load = { ms, scriptStart, jsFirst: 0, cssFirst: 0 };
   for (const [u, { type, gzip }] of sizes) {
     if (!first.has(u)) continue;
     if (type === 'script') out.jsFirst += gzip;
@@ -51,7 +57,7 @@ async function medianOf(runs: number, once: () => Promise<Load>): Promise<Load> 
   await once(); // warm-up, not counted
   const all: Load[] = [];
   for (let i = 0; i < runs; i++) all.push(await once());
-  return { ms: median(all.map((l) => l.ms)), jsFirst: all[all.length - 1]!.jsFirst, cssFirst: all[all.length - 1]!.cssFirst };
+  return { ms: median(all.map((l) => l.ms)), scriptStart: median(all.map((l) => l.scriptStart)), jsFirst: all[all.length - 1]!.jsFirst, cssFirst: all[all.length - 1]!.cssFirst };
 }
 
 export const startup: Scenario = {
@@ -67,10 +73,12 @@ export const startup: Scenario = {
     return {
       'bare page: ms to text (median)': Math.round(bare.ms),
       'sign-in: JS + CSS gzip bytes before usable': signIn.jsFirst + signIn.cssFirst,
+      'sign-in: ms until the app begins to set up, cold (median)': Math.round(signIn.scriptStart),
       'sign-in: ms to usable, cold (median)': Math.round(signIn.ms),
       'sign-in: ratio to bare, cold': ratio(signIn.ms),
       'sign-in: ms to usable, warm (median)': Math.round(signInWarm.ms),
       'home: JS + CSS gzip bytes before name and figures': home.jsFirst + home.cssFirst,
+      'home: ms until the app begins to set up, cold (median)': Math.round(home.scriptStart),
       'home: ms to name and figures, cold (median)': Math.round(home.ms),
       'home: ratio to bare, cold': ratio(home.ms),
       'home: ms to name and figures, warm (median)': Math.round(homeWarm.ms),

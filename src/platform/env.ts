@@ -28,3 +28,12 @@ export function nextFrame(fn: () => void): void {
   if (w && typeof w.requestAnimationFrame === 'function') w.requestAnimationFrame(() => fn());
   else setTimeout(fn, 0);
 }
+
+/** A named moment on the page's timeline (User Timing), for measuring start-up from outside. */
+export function markMoment(name: string): void {
+  try {
+    globalThis.performance?.mark?.(name);
+  } catch {
+    // A page without User Timing simply has no marks.
+  }
+}

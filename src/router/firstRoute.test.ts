@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstRoute } from './firstRoute';
+import { firstRoute, opensEntry } from './firstRoute';
 
 const ENTRY = 'pages/index/index';
 
@@ -17,5 +17,18 @@ describe('firstRoute', () => {
     ['package-order/pages/order/order', false, 'package-order/pages/order/order'],
   ] as const)('%j with a token %s opens %j', (address, token, opened) => {
     expect(firstRoute(address, token, ENTRY)).toBe(opened);
+  });
+});
+
+describe('opensEntry', () => {
+  it.each([
+    [null, true],
+    ['', true],
+    ['pages/index/index', true],
+    ['/pages/index/index?x=1', true],
+    ['pages/login/login', false],
+    ['package-order/pages/order/order', false],
+  ] as const)('%j opens the entry: %s', (route, entry) => {
+    expect(opensEntry(route, ENTRY)).toBe(entry);
   });
 });

@@ -5,7 +5,7 @@
  * other screen is kept (the password recovery works signed out; the rest reach sign-in through
  * their own refused calls).
  */
-import { parseRoute } from '@/platform/route';
+import { normalizePath, parseRoute } from '@/platform/route';
 import { ROUTES } from './routes';
 
 export const LOGIN_ROUTE = ROUTES.login;
@@ -15,4 +15,9 @@ export function firstRoute(addressRoute: string | null, hasToken: boolean, entry
   if (hasToken) return named;
   if (!named || parseRoute(named).path === parseRoute(entryRoute).path) return LOGIN_ROUTE;
   return named;
+}
+
+/** True when the first route opens the entry screen (no route, or the entry's own path). */
+export function opensEntry(route: string | null, entryRoute: string): boolean {
+  return !route || !route.trim() || normalizePath(parseRoute(route).path) === normalizePath(parseRoute(entryRoute).path);
 }

@@ -7,6 +7,7 @@ import { getStorage, markSecretKey, removeStorage, setStorage } from '@/platform
 import { forgetSecret, registerSecret } from '@/platform/logger';
 import { AUTHORITIES_KEY, TOKEN_KEY } from './storageKeys';
 import { appSlots } from '@/appSlots';
+import { dropEarlyCalls } from './earlyCalls';
 
 markSecretKey(TOKEN_KEY);
 
@@ -18,6 +19,8 @@ export function getToken(): string {
 }
 
 export function setToken(token: string): void {
+  // Calls sent early under another sign-in must not be taken over under this one.
+  dropEarlyCalls();
   registerSecret(token);
   setStorage(TOKEN_KEY, token);
 }
@@ -33,10 +36,12 @@ function closeSignedInSockets(): void {
 
 /**
  * Removes the token and the authority codes, and closes the presence connection, which would
- * otherwise keep beating with the removed token. The `user` module is left as it is.
+ * otherwise keep beating with the removed token, and drops calls sent early under it. The `user`
+ * module is left as it is.
  */
 export function clearLoginInfo(): void {
   closeSignedInSockets();
+  dropEarlyCalls();
   forgetSecret(getToken());
   removeStorage(TOKEN_KEY);
   removeStorage(AUTHORITIES_KEY);

@@ -1,0 +1,45 @@
+/**
+ * Nearly every function of the start-up scripts runs before the first screen is drawn. Compiled
+ * lazily, one by one as they are first called, they cost the main thread more than running
+ * them does. Chromium (Android's web view included) reads the comment below at the top of a
+ * script as a hint to compile all of its functions while the script streams in, off the main
+ * thread. `compileHintFor` gives it to the start-up chunks (the entry, the chunk of Vue, the
+ * chunk of everything a first screen needs, the bundler's runtime) as their first line; lazy
+ * chunks are left to lazy compilation. Engines without the hint read a comment.
+ */
+import type { Plugin } from 'vite';
+
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/** Names of the chunks the build's code-splitting groups load at start (see vite.config.ts). */
+export const STARTUP_CHUNK_NAMES: ReadonlySet<string> = new Set(['vue', 'main', 'rolldown-runtime']);
+
+/** The line to put on top of a built chunk: the hint for start-up chunks, nothing for others. */
+export function compileHintFor(chunk: { name: string; isEntry: boolean }): string {
+  return chunk.isEntry || STARTUP_CHUNK_NAMES.has(chunk.name) ? COMPILE_HINT : '';
+}
+
+/**
+ * The hint must come before the functions it covers: the build puts its preload table above the
+ * banner of the entry's chunk afterwards, so the hint is moved back to the top. Only the position
+ * of a line already counted in the file's hash changes.
+ */
+export function hoistCompileHint(code: string): string {
+  if (code.startsWith(COMPILE_HINT + '\n')) return code;
+  const at = code.indexOf('\n' + COMPILE_HINT + '\n');
+  if (at < 0) return code;
+  return COMPILE_HINT + '\n' + code.slice(0, at + 1) + code.slice(at + COMPILE_HINT.length + 2);
+}
+
+export function compileHintsOnTop(): Plugin {
+  return {
+    name: 'compile-hints-on-top',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const out of Object.values(bundle)) if (out.type === 'chunk') out.code = hoistCompileHint(out.code);
+      },
+    },
+  };
+}
