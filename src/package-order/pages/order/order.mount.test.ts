@@ -1,4 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import { nextTick } from 'vue';
+import * as ui from '@/platform/ui';
 import type { Handlers } from '@/utils/http';
 import type { OrderPage, OrderPageQuery } from '@/api/orders';
 import { mountScreen } from '@/test/mountScreen';
@@ -38,6 +41,31 @@ describe('order list screen', () => {
     api.reply = null;
     const s = await mountScreen(Screen);
     expect(s.wrapper.findAll('[data-testid="order-card"]')).toHaveLength(0);
+    s.unmount();
+  });
+
+  it("page 1's loading indicator blocks the screen; a further page's leaves the cards usable", async () => {
+    api.reply = { ...api.reply!, pages: 2 };
+    const loading = vi.spyOn(ui, 'showLoading');
+    const s = await mountScreen(Screen);
+    api.reply = { records: [orderRecord({ orderId: 5003, orderNumber: 'N5003' })], current: 2, pages: 2 };
+    await s.reachBottom();
+    expect(api.queries.map((q) => q.current)).toEqual([1, 2]);
+    expect(loading.mock.calls.map((c) => c[1])).toEqual([true, false]);
+    loading.mockRestore();
+    s.unmount();
+  });
+
+  it('a card builds its price popup only when it is opened, and opens it', async () => {
+    const s = await mountScreen(Screen);
+    const dialogs = () => Array.from(document.querySelectorAll('[role="dialog"]')).map((d) => d.getAttribute('aria-label'));
+    const built = () => s.wrapper.findAllComponents({ name: 'PriceChangePopup' }).length;
+    expect([built(), dialogs()]).toEqual([0, []]);
+    await s.wrapper.get('[data-order-number="N5002"] .small-btn').trigger('click');
+    await nextTick();
+    await flushPromises();
+    expect([built(), dialogs()]).toEqual([1, ['订单改价']]);
+    expect((document.querySelector('[role="dialog"]') as HTMLElement).style.display).not.toBe('none');
     s.unmount();
   });
 });
