@@ -11,12 +11,18 @@ import type { Plugin } from 'vite';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
-/** Names of the chunks the build's code-splitting groups load at start (see vite.config.ts). */
-export const STARTUP_CHUNK_NAMES: ReadonlySet<string> = new Set(['vue', 'main', 'rolldown-runtime']);
+/**
+ * Chunks named by the build's own code-splitting groups (see vite.config.ts). The chunk of
+ * everything a first screen needs is known by what it holds, the app's start module: the bundler
+ * names it after the folder the project is checked out in.
+ */
+export const STARTUP_CHUNK_NAMES: ReadonlySet<string> = new Set(['vue', 'rolldown-runtime']);
+const START_MODULE = /[\\/]src[\\/]main\.ts$/;
 
 /** The line to put on top of a built chunk: the hint for start-up chunks, nothing for others. */
-export function compileHintFor(chunk: { name: string; isEntry: boolean }): string {
-  return chunk.isEntry || STARTUP_CHUNK_NAMES.has(chunk.name) ? COMPILE_HINT : '';
+export function compileHintFor(chunk: { name: string; isEntry: boolean; moduleIds: readonly string[] }): string {
+  const startup = chunk.isEntry || STARTUP_CHUNK_NAMES.has(chunk.name) || chunk.moduleIds.some((id) => START_MODULE.test(id));
+  return startup ? COMPILE_HINT : '';
 }
 
 /**
