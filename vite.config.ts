@@ -4,7 +4,7 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
 import { vantIconFontFile } from './build/vantIconFont.ts';
-import { compileHintFor, compileHintsOnTop } from './build/compileHints.ts';
+import { compileHintFor, compileHintsOnTop, isStartChunk } from './build/compileHints.ts';
 
 /**
  * The screens and components of the three sub-packages each become one chunk, loaded when first
@@ -28,6 +28,8 @@ export default defineConfig({
       output: {
         // Start-up chunks are compiled whole while they stream in (a hint on their first line).
         postBanner: compileHintFor,
+        // The bundler names the start-up chunk after the checkout's folder: give it a fixed name.
+        chunkFileNames: (chunk) => (isStartChunk(chunk) ? 'assets/start-[hash].js' : 'assets/[name]-[hash].js'),
         // Package chunks and the shared chunks they use import each other; keep module
         // evaluation in source order across those cycles.
         strictExecutionOrder: true,

@@ -19,10 +19,14 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 export const STARTUP_CHUNK_NAMES: ReadonlySet<string> = new Set(['vue', 'rolldown-runtime']);
 const START_MODULE = /[\\/]src[\\/]main\.ts$/;
 
+/** True for the chunk that holds the app's start module. */
+export function isStartChunk(chunk: { moduleIds: readonly string[] }): boolean {
+  return chunk.moduleIds.some((id) => START_MODULE.test(id));
+}
+
 /** The line to put on top of a built chunk: the hint for start-up chunks, nothing for others. */
 export function compileHintFor(chunk: { name: string; isEntry: boolean; moduleIds: readonly string[] }): string {
-  const startup = chunk.isEntry || STARTUP_CHUNK_NAMES.has(chunk.name) || chunk.moduleIds.some((id) => START_MODULE.test(id));
-  return startup ? COMPILE_HINT : '';
+  return chunk.isEntry || STARTUP_CHUNK_NAMES.has(chunk.name) || isStartChunk(chunk) ? COMPILE_HINT : '';
 }
 
 /**
