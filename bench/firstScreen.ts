@@ -1,8 +1,9 @@
 /**
  * Which built files each first screen needs before it can be used, and their gzip sizes, read
  * from the build's manifest: the page's entry with everything it imports statically, plus, for
- * the sign-in screen, that screen's own chunk and its static imports. Lazy screens, charts and
- * the rich-text editor are reached only by dynamic imports and so never count.
+ * the sign-in screen, its own chunk and static imports when it has them (today it is built into
+ * the start-up chunk). Lazy screens, charts and the rich-text editor are reached only by dynamic
+ * imports and so never count.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
