@@ -110,6 +110,25 @@ test('a new default account whose default step fails goes on as editing it: no s
   expect(cards.filter((c) => c.cardNo === NEW_CARD.cardNo)).toEqual([expect.objectContaining({ isDefault: 1 })]);
 });
 
+test('a new default account whose create reply gives its id as digits text still becomes the default', async ({ page, sandbox, signIn, openApp }) => {
+  // The platform's own reply, with the id written as text ("21") as some platforms send ids.
+  await page.route('**/apis/shop/shopBankCard', async (route) => {
+    if (route.request().method() !== 'POST') return route.fallback();
+    const res = await route.fetch();
+    const body = (await res.json()) as { code: string; data: unknown };
+    await route.fulfill({ response: res, json: { ...body, data: String(body.data) } });
+  });
+  await signIn('owner');
+  await openApp(ACCOUNT_ROUTE);
+  const acc = new AccountScreen(page);
+  await acc.fill(NEW_CARD);
+  await acc.type('默认账户').click();
+  await acc.button('确定').click();
+  await expect(topScreen(page)).toHaveAttribute('data-route', FINANCIAL_ROUTE);
+  await expect(new FinancialScreen(page).card(NEW_CARD.cardNo)).toContainText('交通银行（默认账户）');
+  expect((await stateCards(sandbox)).filter((c) => c.isDefault === 1).map((c) => c.cardNo)).toEqual([NEW_CARD.cardNo]);
+});
+
 test('editing keeps the default state; deleting asks first', async ({ page, sandbox, signIn, openApp }) => {
   const defaults = watch(page, 'PUT', '/shop/shopBankCard/setDefault');
   await signIn('owner');

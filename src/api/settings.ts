@@ -179,8 +179,8 @@ export function getShopBankCard(shopBankCardId: number | string, h: Handlers<Ban
   send('/shop/shopBankCard', 'GET', { shopBankCardId }, h);
 }
 
-/** Answers the new account's id. */
-export function addShopBankCard(card: BankCard, h: Handlers<number | null>): void {
+/** The reply names the new account's id, as a number or as digits text. */
+export function addShopBankCard(card: BankCard, h: Handlers<number | string | null>): void {
   send('/shop/shopBankCard', 'POST', card, h);
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkCard, defaultStep, emptyCard } from './account';
+import { checkCard, defaultStep, emptyCard, newAccountId } from './account';
 import { blankToEmpty } from '@/package-settings/forms/formRules';
 
 const card = (over: Partial<ReturnType<typeof emptyCard>> = {}) => ({
@@ -55,4 +55,23 @@ describe('default step after saving', () => {
     [1, 0, 'setDefault'],
     [0, 1, 'setNotDefault'],
   ] as const)('chosen %i, saved %i → %s', (chosen, saved, step) => expect(defaultStep(chosen, saved)).toBe(step));
+});
+
+describe('the new account id in the create reply', () => {
+  it.each([
+    [21, 21],
+    ['21', 21],
+    [' 21 ', 21],
+    ['0', null],
+    [0, null],
+    ['', null],
+    ['21a', null],
+    ['2.5', null],
+    [2.5, null],
+    [-3, null],
+    ['99999999999999999999', null],
+    [null, null],
+    [undefined, null],
+    [{ shopBankCardId: 21 }, null],
+  ])('%j → %j', (reply, id) => expect(newAccountId(reply)).toBe(id));
 });

@@ -33,3 +33,15 @@ export function defaultStep(chosen: number, saved: number): DefaultStep {
 }
 
 export const DELETE_CONFIRM = '请确定是否删除该账户？';
+
+/** A create reply that names no account: it was made, but the default call has nothing to go to. */
+export const NO_NEW_ID_TEXT = '账户已添加，但未能设为默认账户，请在列表中设置';
+
+/**
+ * The new account's id from the create reply: a positive whole number, given as a number or as
+ * digits text ("21"); null when the reply names no id this screen can send on.
+ */
+export function newAccountId(data: unknown): number | null {
+  const n = typeof data === 'number' ? data : typeof data === 'string' && /^\s*[0-9]+\s*$/.test(data) ? Number(data) : NaN;
+  return Number.isSafeInteger(n) && n > 0 ? n : null;
+}

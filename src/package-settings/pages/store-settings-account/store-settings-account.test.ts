@@ -4,11 +4,12 @@ import { mountScreen } from '@/test/mountScreen';
 import type { BankCard, Handlers } from '@/api/settings';
 
 const sent: string[] = [];
-let addHandlers: Handlers<number | null> | null = null;
+const defaultIds: unknown[] = [];
+let addHandlers: Handlers<number | string | null> | null = null;
 let defaultHandlers: Handlers<unknown> | null = null;
 vi.mock('@/api/settings', () => ({
   getShopBankCard: (_id: unknown, h: Handlers<BankCard>) => h.callBack?.({ shopBankCardId: 8001, bankName: '工行', openingBank: '科技园支行', recipientName: '李明', cardNo: '6222020200112233445', isDefault: 1 }),
-  addShopBankCard: (_c: BankCard, h: Handlers<number | null>) => {
+  addShopBankCard: (_c: BankCard, h: Handlers<number | string | null>) => {
     sent.push('add');
     addHandlers = h;
   },
@@ -17,8 +18,9 @@ vi.mock('@/api/settings', () => ({
     h.callBack?.(null);
     h.complete?.();
   },
-  setDefaultBankCard: (_id: unknown, h: Handlers<unknown>) => {
+  setDefaultBankCard: (id: unknown, h: Handlers<unknown>) => {
     sent.push('setDefault');
+    defaultIds.push(id);
     defaultHandlers = h;
   },
   setNotDefaultBankCard: vi.fn(),
@@ -27,11 +29,15 @@ vi.mock('@/api/settings', () => ({
 const redirectTo = vi.fn();
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), redirectTo: (u: unknown) => redirectTo(u) }));
 vi.mock('@/utils/session', () => ({ isAuthorities: () => true }));
+const modal = vi.fn((_o: { content: string }) => Promise.resolve({ confirm: true }));
+vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), modal: (o: { content: string }) => modal(o) }));
 
 const { default: Account } = await import('./store-settings-account.vue');
 
 beforeEach(() => {
   sent.length = 0;
+  defaultIds.length = 0;
+  modal.mockClear();
   addHandlers = null;
   defaultHandlers = null;
 });
@@ -43,7 +49,35 @@ afterEach(() => {
 const button = (w: { findAll: (s: string) => Array<{ text(): string; trigger(e: string): Promise<void> }> }, text: string) =>
   w.findAll('button').find((b) => b.text() === text);
 
+async function createDefault(): Promise<void> {
+  const s = await mountScreen(Account);
+  const inputs = s.wrapper.findAll('input:not([type="radio"])');
+  const values = ['交通银行', '深圳分行', '李明', '6222600110012345678'];
+  for (const [i, v] of values.entries()) await inputs[i]!.setValue(v);
+  await s.wrapper.findAll('[role="radio"]')[0]!.trigger('click');
+  await button(s.wrapper, '确定')!.trigger('click');
+}
+
 describe('settlement account screen', () => {
+  it.each([[8100], ['8100']])('a new default account whose create reply names id %j gets its default call', async (reply) => {
+    await createDefault();
+    addHandlers!.callBack?.(reply);
+    addHandlers!.complete?.();
+    expect(sent).toEqual(['add', 'setDefault']);
+    expect(defaultIds).toEqual([8100]);
+    expect(modal).not.toHaveBeenCalled();
+  });
+
+  it.each([[null], [''], ['abc']])('a create reply with no usable id (%j) says so before going to the list', async (reply) => {
+    await createDefault();
+    addHandlers!.callBack?.(reply);
+    addHandlers!.complete?.();
+    expect(sent).toEqual(['add']);
+    expect(modal).toHaveBeenCalledWith(expect.objectContaining({ content: '账户已添加，但未能设为默认账户，请在列表中设置' }));
+    await flushPromises();
+    expect(redirectTo).toHaveBeenCalledWith('package-settings/pages/store-settings-financial/store-settings-financial');
+  });
+
   it('a new default account, whose default step fails, is edited from then on: no second create', async () => {
     const s = await mountScreen(Account);
     const inputs = s.wrapper.findAll('input:not([type="radio"])');
