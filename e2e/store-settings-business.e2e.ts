@@ -59,6 +59,24 @@ test('a change application is made, shown under review, and withdrawn', async ({
   expect((await auditingOf(sandbox))?.status).toBe(1);
 });
 
+test('注册资本 takes what was typed to its clean-up: full-width digits count, a second point cuts the amount', async ({ page, sandbox, signIn, openApp }) => {
+  await signIn('owner');
+  await openApp(BUSINESS_ROUTE);
+  const b = new BusinessScreen(page);
+  const capital = b.field('请输入注册资本');
+  await expect(capital).toHaveValue('500');
+  await expect(capital).toHaveAttribute('inputmode', 'decimal');
+  for (const [typed, shown] of [['１２．５', '12.5'], ['1.2.3', '1']]) {
+    await capital.fill('');
+    await capital.pressSequentially(typed);
+    await b.field('请输入法定代表人').focus();
+    await expect(capital).toHaveValue(shown);
+  }
+  await b.button('修改').click();
+  await expect(page.getByText('提交工商信息审核成功')).toBeVisible();
+  expect(await auditingOf(sandbox)).toMatchObject({ status: 0, shopCompany: { capital: 1 } });
+});
+
 test('each picture\'s delete mark sits on that picture\'s top right corner', async ({ page, signIn, openApp }) => {
   await signIn('owner');
   await openApp(BUSINESS_ROUTE);

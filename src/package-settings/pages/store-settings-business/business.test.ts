@@ -70,6 +70,10 @@ describe('capital clean-up', () => {
     ['.', ''],
     [0, 0],
     [500, '500'],
+    ['１２．５', '12.5'],
+    ['１.２.３', '1'],
+    ['００１２', '12'],
+    ['１２３４５６７８９', 99999999],
   ])('%j becomes %j', (input, out) => expect(cleanCapital(input)).toBe(out));
 });
 

@@ -6,6 +6,7 @@
 import type { CompanyAuditing, CompanyRecord } from '@/api/settings';
 import { config, resourceUrl } from '@/utils/config';
 import { AUTH } from '@/utils/authorities';
+import { halfWidthDigits } from '@/utils/digits';
 import { checkForm, matches, notBlank, required, type FieldErrors, type RuleTable } from '@/package-settings/forms/formRules';
 
 export interface BusinessForm {
@@ -96,12 +97,13 @@ const PLAIN_AMOUNT = /^(0|[1-9][0-9]*)(\.[0-9]{1,2})?$/;
 export const MAX_CAPITAL = 99999999;
 
 /**
- * The capital as it stands once its field is left: only digits and the point; anything that is
- * not a plain amount loses its leading zeros (0012 → 12), keeps two decimals and at most one
- * point; zero becomes the number 0 and anything above 99999999 the number 99999999.
+ * The capital as it stands once its field is left: full-width digits and point become ASCII,
+ * then only digits and the point are kept; anything that is not a plain amount loses its leading
+ * zeros (0012 → 12), keeps two decimals and at most one point; zero becomes the number 0 and
+ * anything above 99999999 the number 99999999.
  */
 export function cleanCapital(value: string | number): string | number {
-  let t = text(value).replace(/[^0-9.]/g, '');
+  let t = halfWidthDigits(text(value)).replace(/[^0-9.]/g, '');
   if (t === '') return '';
   if (!PLAIN_AMOUNT.test(t)) {
     t = t.replace(/^0+(?=[0-9])/, '');

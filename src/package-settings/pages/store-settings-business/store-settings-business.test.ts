@@ -47,6 +47,21 @@ describe('business information screen', () => {
   });
 
   it.each([
+    ['1.2.3', '1'],
+    ['１２．５', '12.5'],
+    ['12.345', '12.34'],
+  ])('注册资本 typed as %j reads %j once left, and goes so in the application', async (typed, shown) => {
+    audit = null;
+    const s = await mountScreen(Business);
+    const capital = s.wrapper.find('input[placeholder="请输入注册资本"]');
+    await capital.setValue(typed);
+    await capital.trigger('blur');
+    expect((capital.element as HTMLInputElement).value).toBe(shown);
+    await s.wrapper.find('.actions button').trigger('click');
+    expect(applied).toEqual([expect.objectContaining({ capital: shown })]);
+  });
+
+  it.each([
     [{ status: 0 }, ['查看修改信息'], true],
     [{ status: -1 }, ['修改', '查看修改信息'], false],
     [{ status: 1 }, ['修改'], false],
