@@ -152,6 +152,27 @@ describe('review states', () => {
   ])('status %j reads %s', (s, t) => expect(STATUS_TEXT(s)).toBe(t));
 });
 
+describe('company record round trip', () => {
+  const loaded = {
+    creditCode: '91440300MA5FXXXX1Q',
+    firmName: '奥斯特尔',
+    businessLicense: 'c.png',
+    startTime: '2020-01-02 00:00:00',
+  };
+  it.each([
+    ['shopCompanyId', 31],
+    ['shopId', 1],
+    ['status', 1],
+    ['createTime', '2024-05-06 10:20:30'],
+    ['remark', null],
+    ['tags', ['a', 'b']],
+  ])('a field the form does not show (%s) goes back unchanged', (field, value) => {
+    const body = applicationBody(companyToForm({ ...loaded, [field]: value }));
+    expect((body as Record<string, unknown>)[field]).toEqual(value);
+    expect(body).toMatchObject({ firmName: '奥斯特尔', businessLicense: 'c.png', startTime: '2020-01-02 00:00:00' });
+  });
+});
+
 describe('records to the form', () => {
   it('rewrites dates as days and pictures as full addresses', () => {
     const f = companyToForm({ foundTime: '2020-01-02 08:00:00', startTime: '2020-01-02 00:00:00', endTime: null, businessLicense: 'c.png', capital: 500 });

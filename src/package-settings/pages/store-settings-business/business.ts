@@ -24,6 +24,8 @@ export interface BusinessForm {
   identityCardFront: string;
   identityCardLater: string;
   businessLicense: string;
+  /** Fields of the loaded record that the form does not show: they go back as they came. */
+  [extra: string]: unknown;
 }
 
 export type PictureField = 'identityCardFront' | 'identityCardLater' | 'businessLicense';
@@ -57,11 +59,15 @@ export function dayOf(t: string | null | undefined): string | null {
   return t.split(' ')[0] ?? '';
 }
 
-/** The company record as the form holds it: days for the dates, full addresses for the pictures. */
+/**
+ * The company record merged over the form: days for the dates, full addresses for the pictures,
+ * and every other field of the record kept as it came, for the change application.
+ */
 export function companyToForm(c: CompanyRecord | null | undefined, base: BusinessForm = emptyBusinessForm()): BusinessForm {
   if (!c) return { ...base };
   return {
     ...base,
+    ...c,
     creditCode: text(c.creditCode),
     firmName: text(c.firmName),
     residence: text(c.residence),

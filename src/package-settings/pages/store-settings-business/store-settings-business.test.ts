@@ -17,6 +17,7 @@ vi.mock('@/api/settings', () => ({
       identityCardFront: 'a.png',
       identityCardLater: 'b.png',
       businessLicense: 'c.png',
+      shopCompanyId: 31,
     }),
   getCompanyAuditInfo: (h: Handlers<unknown>) => h.callBack?.(audit),
   applyChangeCompanyInfo: (body: unknown, h: Handlers<unknown>) => {
@@ -43,7 +44,7 @@ describe('business information screen', () => {
     expect(labels(s)).toEqual(['修改']);
     expect(s.wrapper.text()).toContain('无固定期限');
     await s.wrapper.find('.actions button').trigger('click');
-    expect(applied).toEqual([expect.objectContaining({ endTime: null, startTime: '2024-01-01 00:00:00', businessLicense: 'c.png' })]);
+    expect(applied).toEqual([expect.objectContaining({ endTime: null, startTime: '2024-01-01 00:00:00', businessLicense: 'c.png', shopCompanyId: 31 })]);
   });
 
   it.each([
