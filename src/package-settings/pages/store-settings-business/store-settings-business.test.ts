@@ -3,6 +3,7 @@ import { mountScreen } from '@/test/mountScreen';
 import type { Handlers } from '@/api/settings';
 
 let audit: unknown = null;
+let companyOver: Record<string, unknown> = {};
 const applied: unknown[] = [];
 vi.mock('@/api/settings', () => ({
   getShopCompany: (h: Handlers<unknown>) =>
@@ -18,6 +19,7 @@ vi.mock('@/api/settings', () => ({
       identityCardLater: 'b.png',
       businessLicense: 'c.png',
       shopCompanyId: 31,
+      ...companyOver,
     }),
   getCompanyAuditInfo: (h: Handlers<unknown>) => h.callBack?.(audit),
   applyChangeCompanyInfo: (body: unknown, h: Handlers<unknown>) => {
@@ -32,6 +34,7 @@ const { default: Business } = await import('./store-settings-business.vue');
 
 afterEach(() => {
   applied.length = 0;
+  companyOver = {};
   document.body.innerHTML = '';
 });
 
@@ -60,6 +63,20 @@ describe('business information screen', () => {
     expect((capital.element as HTMLInputElement).value).toBe(shown);
     await s.wrapper.find('.actions button').trigger('click');
     expect(applied).toEqual([expect.objectContaining({ capital: shown })]);
+  });
+
+  it.each([
+    [['identityCardFront', 'identityCardLater'], ['请上传身份证人像面', '请上传身份证国徽面']],
+    [['identityCardFront'], ['请上传身份证人像面']],
+    [['identityCardLater'], ['请上传身份证国徽面']],
+  ])('with %j missing, each side of the ID card shows its own message', async (missing, messages) => {
+    audit = null;
+    companyOver = Object.fromEntries(missing.map((f) => [f, '']));
+    const s = await mountScreen(Business);
+    await s.wrapper.find('.actions button').trigger('click');
+    const shown = ['请上传身份证人像面', '请上传身份证国徽面'].filter((m) => s.wrapper.text().includes(m));
+    expect(shown).toEqual(messages);
+    expect(applied).toEqual([]);
   });
 
   it.each([
