@@ -37,7 +37,7 @@ test('a place picked on the map fills the address and coordinates, and the save 
   await expectAccessible(page, 'map');
   await map.choose('东方明珠');
 
-  // The address is split into its region and the street after it; the coordinates come as picked.
+  // The address is split into its region and the street after it.
   await expect(topScreen(page)).toHaveAttribute('data-route', BASIC_ROUTE);
   await expect(basic.field('请选择详细地址')).toHaveValue('世纪大道1号');
   await expect(basic.region).toContainText('上海市 上海市 浦东新区');
@@ -52,9 +52,11 @@ test('a place picked on the map fills the address and coordinates, and the save 
     provinceId: 310000,
     cityId: 310100,
     areaId: 310115,
-    shopLat: '31.239703',
-    shopLng: '121.499763',
   });
+  // Picked through the location icon, the place (31.239703, 121.499763 on the picker) is stored in
+  // BD-09, as the device's own chooser stores one.
+  expect(Number(shop.shopLat)).toBeCloseTo(31.245343, 5);
+  expect(Number(shop.shopLng)).toBeCloseTo(121.506374, 5);
   expect(await page.evaluate(() => localStorage.getItem('ostrel:selaLocInfo'))).toBeNull();
 
   await page.goBack();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AreaNode } from '@/api/settings';
-import { checkBasic, devicePlacePatch, handOffPatch, isLocationPick, qqMapTransBMap, regionText, saveVerdict, splitAddress } from './basic';
+import { checkBasic, devicePlacePatch, handOffPatch, isLocationPick, qqMapTransBMap, readHandOff, regionText, saveVerdict, splitAddress } from './basic';
 
 describe('GCJ-02 → BD-09', () => {
   it.each([
@@ -91,6 +91,37 @@ describe('map hand-off', () => {
     [null, false],
     ['locationPicker', false],
   ])('%j is a place: %j', (d, ok) => expect(isLocationPick(d)).toBe(ok));
+
+  const refused = { kind: 'refuse', toast: '未能获取所选地点的经纬度，请重新选择' };
+  const at = (lat: unknown, lng: unknown) => ({ module: 'locationPicker', latlng: { lat, lng }, poiaddress: '世纪大道1号' });
+  it.each([
+    [at(31.2397, 121.4998), { lat: 31.2397, lng: 121.4998 }],
+    [at('31.2397', '121.4998'), { lat: 31.2397, lng: 121.4998 }],
+    [at(' -33.5 ', '-70'), { lat: -33.5, lng: -70 }],
+    [at('31.2397', 121.4998), { lat: 31.2397, lng: 121.4998 }],
+  ])('a pick at %j is taken with the coordinates %j', (data, latlng) => {
+    expect(readHandOff(data)).toEqual({ kind: 'take', pick: { ...data, latlng } });
+  });
+  it.each([
+    [at('', '121.5')],
+    [at('北纬31度', '121.5')],
+    [at('0x1F', '121.5')],
+    [at('31.2', null)],
+    [at(91, 121.5)],
+    [at(31.2, '181')],
+    [at(NaN, 121.5)],
+    [{ module: 'locationPicker', poiaddress: '世纪大道1号' }],
+  ])('a pick at %j is refused with a message', (data) => expect(readHandOff(data)).toEqual(refused));
+  it.each([[null], ['locationPicker'], [{ module: 'other', latlng: { lat: 1, lng: 2 } }]])('%j is no pick and is ignored', (data) => {
+    expect(readHandOff(data)).toEqual({ kind: 'ignore' });
+  });
+
+  it('a pick made through the location icon is converted to BD-09, as the device chooser\'s is', () => {
+    const p = handOffPatch({ module: 'locationPicker', latlng: { lat: 31.2304, lng: 121.4737 }, poiaddress: '上海市浦东新区世纪大道100号' }, tree, true);
+    expect(p).toMatchObject({ shopAddress: '世纪大道100号', areaId: 310115 });
+    expect(p.shopLng).toBeCloseTo(121.480237, 6);
+    expect(p.shopLat).toBeCloseTo(31.236335, 6);
+  });
 
   it('a place from the device chooser is converted to BD-09', () => {
     const p = devicePlacePatch({ latitude: 31.2304, longitude: 121.4737, address: '上海市浦东新区世纪大道100号' }, tree);

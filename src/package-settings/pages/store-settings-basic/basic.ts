@@ -124,9 +124,40 @@ export function isLocationPick(data: unknown): data is LocationPick {
   return d.module === 'locationPicker' && !!ll && typeof ll === 'object' && typeof ll.lat === 'number' && typeof ll.lng === 'number';
 }
 
-/** What the hand-off changes in the form: the street, the region when found, the coordinates as they came. */
-export function handOffPatch(pick: LocationPick, tree: readonly AreaNode[] | null): Partial<ShopDetailForm> & { currentAddr?: string } {
-  const { region, street } = splitAddress(typeof pick.poiaddress === 'string' ? pick.poiaddress : '', tree);
+export const PICK_WITHOUT_COORDINATES_TEXT = '未能获取所选地点的经纬度，请重新选择';
+
+const DECIMAL = /^\s*-?[0-9]+(\.[0-9]+)?\s*$/;
+
+/** A latitude or longitude given as a number or as a decimal number in text, within ±`limit`. */
+export function coordinateOf(v: unknown, limit: number): number | null {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && DECIMAL.test(v) ? Number(v) : NaN;
+  return Number.isFinite(n) && Math.abs(n) <= limit ? n : null;
+}
+
+/**
+ * What a stored hand-off means: not a place (ignored), a place whose coordinates are numbers
+ * (text ones read as numbers), or a place without usable coordinates, refused with a message
+ * rather than dropped unseen.
+ */
+export type HandOff = { kind: 'ignore' } | { kind: 'refuse'; toast: string } | { kind: 'take'; pick: LocationPick };
+
+export function readHandOff(data: unknown): HandOff {
+  if (!data || typeof data !== 'object' || (data as { module?: unknown }).module !== 'locationPicker') return { kind: 'ignore' };
+  const ll = (data as { latlng?: unknown }).latlng;
+  const raw = ll && typeof ll === 'object' ? (ll as Record<string, unknown>) : {};
+  const pick = { ...data, latlng: { lat: coordinateOf(raw.lat, 90), lng: coordinateOf(raw.lng, 180) } };
+  return isLocationPick(pick) ? { kind: 'take', pick } : { kind: 'refuse', toast: PICK_WITHOUT_COORDINATES_TEXT };
+}
+
+/**
+ * What the hand-off changes in the form: the street, the region when found, and the coordinates,
+ * as they came, or (`convert`, a pick made through the location icon, which stands for the
+ * device's own chooser) converted GCJ-02 → BD-09 as that chooser's are.
+ */
+export function handOffPatch(pick: LocationPick, tree: readonly AreaNode[] | null, convert = false): Partial<ShopDetailForm> & { currentAddr?: string } {
+  const address = typeof pick.poiaddress === 'string' ? pick.poiaddress : '';
+  if (convert) return devicePlacePatch({ latitude: pick.latlng.lat, longitude: pick.latlng.lng, address }, tree);
+  const { region, street } = splitAddress(address, tree);
   return {
     ...(region ? { ...region, currentAddr: regionText(region) } : {}),
     shopAddress: street,

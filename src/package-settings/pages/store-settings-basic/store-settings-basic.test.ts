@@ -38,6 +38,8 @@ vi.mock('@/api/settings', () => ({
 const toast = vi.fn();
 vi.mock('@/platform/ui', () => ({ toast: (t: string) => toast(t), showLoading: vi.fn(), hideLoading: vi.fn() }));
 vi.mock('@/utils/session', () => ({ isAuthorities: () => true }));
+const navigateTo = vi.fn();
+vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), navigateTo: (u: unknown) => navigateTo(u) }));
 
 const { default: Basic } = await import('./store-settings-basic.vue');
 
@@ -67,6 +69,36 @@ describe('basic information screen', () => {
       expect.objectContaining({ shopAddress: '世纪大道1号', areaId: 310115, shopLat: 31.24, shopLng: 121.5, extraField: 'kept', shopLogo: expect.stringMatching(/^http.*shop\/logo-1\.png$/) }),
     ]);
     expect(saved[0]).not.toHaveProperty('currentAddr');
+  });
+
+  it.each([
+    // Opened from the location icon: stored as the device chooser stores a place, in BD-09.
+    [true, { lat: 31.2304, lng: 121.4737 }, { shopLat: 31.236335, shopLng: 121.480237 }],
+    [true, { lat: '31.2304', lng: '121.4737' }, { shopLat: 31.236335, shopLng: 121.480237 }],
+    // The map screen opened on its own: its coordinates as they came.
+    [false, { lat: 31.2304, lng: 121.4737 }, { shopLat: 31.2304, shopLng: 121.4737 }],
+    [false, { lat: '31.2304', lng: '121.4737' }, { shopLat: 31.2304, shopLng: 121.4737 }],
+  ])('a pick (through the icon: %j) at %j is saved at %j', async (viaIcon, latlng, coords) => {
+    tree = null;
+    const s = await mountScreen(Basic);
+    if (viaIcon) await s.wrapper.find('button[aria-label="在地图上选择地址"]').trigger('click');
+    await s.hide();
+    setStorage(LOC_INFO_KEY, { module: 'locationPicker', latlng, poiaddress: '世纪大道100号' });
+    await s.show();
+    await saveButton(s).trigger('click');
+    expect(saved).toHaveLength(1);
+    const body = saved[0] as { shopLat: number; shopLng: number };
+    expect(body.shopLat).toBeCloseTo(coords.shopLat, 6);
+    expect(body.shopLng).toBeCloseTo(coords.shopLng, 6);
+  });
+
+  it('a pick without usable coordinates is refused with a message and changes nothing', async () => {
+    const s = await mountScreen(Basic);
+    setStorage(LOC_INFO_KEY, { module: 'locationPicker', latlng: { lat: 'abc', lng: '' }, poiaddress: '世纪大道1号' });
+    await s.show();
+    expect(toast).toHaveBeenCalledWith('未能获取所选地点的经纬度，请重新选择');
+    expect(getStorage(LOC_INFO_KEY)).toBeUndefined();
+    expect((s.wrapper.find('input[placeholder="请选择详细地址"]').element as HTMLInputElement).value).toBe('科技园');
   });
 
   it('shows the message of each failing field under it and sends nothing', async () => {
