@@ -66,7 +66,7 @@ test('注册资本 takes what was typed to its clean-up: full-width digits count
   const capital = b.field('请输入注册资本');
   await expect(capital).toHaveValue('500');
   await expect(capital).toHaveAttribute('inputmode', 'decimal');
-  for (const [typed, shown] of [['１２．５', '12.5'], ['1.2.3', '1']]) {
+  for (const [typed, shown] of [['１２．５', '12.5'], ['1.2.3', '1']] as const) {
     await capital.fill('');
     await capital.pressSequentially(typed);
     await b.field('请输入法定代表人').focus();
