@@ -134,7 +134,18 @@ test('each failing field shows its message and nothing is sent; the business ter
   await b.field('请输入企业名称').focus();
   await expect(b.field('请输入法定代表人')).toHaveValue('');
   await page.getByRole('button', { name: '删除营业执照电子版' }).click();
+  await b.deletePicture('身份证人像面').click();
+  await b.deletePicture('身份证国徽面').click();
   await b.button('修改').click();
+  // Each side of the ID card has its own message, under its own tile.
+  for (const side of ['身份证人像面', '身份证国徽面']) {
+    const tile = await page.getByRole('button', { name: `上传${side}，+添加` }).boundingBox();
+    const message = await page.getByText(`请上传${side}`, { exact: true }).boundingBox();
+    if (!tile || !message) throw new Error(`${side}: tile or message not shown`);
+    expect(message.y, side).toBeGreaterThanOrEqual(tile.y + tile.height);
+    expect(message.x, side).toBeGreaterThanOrEqual(tile.x - 1);
+    expect(message.x, side).toBeLessThan(tile.x + tile.width);
+  }
   await expect(page.getByText('请输入正确的统一社会信用代码')).toBeVisible();
   await expect(page.getByText('请输入法定代表人', { exact: true })).toBeVisible();
   await expect(page.getByText('请上传营业执照电子版', { exact: true })).toBeVisible();
