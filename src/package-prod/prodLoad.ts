@@ -69,12 +69,17 @@ function splitList(text: string | null | undefined): string[] {
  * Answers the freight template id whose name is still to be looked up, or null.
  */
 export function mergeLoadedProduct(state: ProdState, reply: ProdInfoReply): number | null {
-  const { deliveryMode, virtualRemark, brand, ...fields } = reply;
+  const { deliveryMode, virtualRemark, ...fields } = reply;
   const form = state.dataForm as unknown as Record<string, unknown>;
+  // A field the reply sends as null is null in the record too: the form then shows "请选择"
+  // (or an empty field) and an untouched save sends back null, not the new product's default.
+  // Only a field the reply leaves out keeps the record's value.
   for (const [k, v] of Object.entries(fields)) {
-    if (v !== undefined && v !== null) form[k] = v;
+    if (v !== undefined) form[k] = v;
   }
   const record = state.dataForm;
+  // Lists the form walks: a null list is an empty one.
+  record.prodParameterList = reply.prodParameterList ?? [];
   const modes = asDeliveryMode(parseJson(deliveryMode));
   record.deliveryModeVo = modes ?? defaultDeliveryModeVo();
   record.deliveryMode = modes ? { ...modes } : null;
@@ -101,7 +106,8 @@ export function mergeLoadedProduct(state: ProdState, reply: ProdInfoReply): numb
 
   record.imageData = splitList(reply.imgs);
   if (reply.video) record.videoData = splitList(reply.video);
-  if (brand) record.brandName = brand.name ?? null;
+  // `brand` itself stays in the record and goes back as it came.
+  if (reply.brand) record.brandName = reply.brand.name ?? null;
 
   const templateId = reply.deliveryTemplateId;
   if (templateId === 0) {

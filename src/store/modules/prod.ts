@@ -158,8 +158,8 @@ export interface ProdEditRecord {
   writeOffTime: number | null;
   writeOffStart: string | null;
   writeOffEnd: string | null;
-  /** -1 unlimited, else the maximum count. */
-  writeOffMultipleCount: number;
+  /** -1 unlimited, else the maximum count; null as the server may send it for no write-off. */
+  writeOffMultipleCount: number | null;
   useLang: number;
   selectedType: number;
   /** Which category list the category screen shows: 1 platform, 2 shop. */

@@ -10,7 +10,8 @@ export interface WriteOffFields {
   writeOffTime: number | null;
   writeOffStart: string;
   writeOffEnd: string;
-  writeOffMultipleCount: number;
+  /** Null (as a product without write-off may come) counts as unlimited. */
+  writeOffMultipleCount: number | null;
 }
 
 export const WRITE_OFF = { none: 0, single: 1, multiple: -1 } as const;
@@ -40,8 +41,8 @@ export function screenFrom(rec: WriteOffFields): WriteOffScreen {
   return {
     dayMode: t !== null && t > 1,
     dayCount: t !== null && t > 1 ? String(t) : '',
-    unlimited: c === -1,
-    countInput: c >= 0 ? String(c) : '',
+    unlimited: c === -1 || c === null,
+    countInput: c !== null && c >= 0 ? String(c) : '',
   };
 }
 
@@ -59,7 +60,7 @@ export function summary(rec: WriteOffFields): string {
   const validity =
     t === VALIDITY.unlimited ? '长期有效' : t === VALIDITY.sameDay ? '购买后当天有效，每天24点前可用' : `购买后${t}天内有效`;
   if (rec.writeOffNum !== WRITE_OFF.multiple) return validity;
-  const count = rec.writeOffMultipleCount === -1 ? '核销无限次' : `最多核销${rec.writeOffMultipleCount}次`;
+  const count = rec.writeOffMultipleCount === -1 || rec.writeOffMultipleCount === null ? '核销无限次' : `最多核销${rec.writeOffMultipleCount}次`;
   return `${validity}，${count}`;
 }
 
