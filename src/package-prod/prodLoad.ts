@@ -27,6 +27,11 @@ import {
 export interface LoadHooks {
   /** Runs once when every load call has answered, or had no answer. */
   done?: () => void;
+  /**
+   * Runs when the product asked for did not arrive (refused, no answer or no record). The
+   * client's standard reaction has shown why; the record stays unusable for saving.
+   */
+  refused?: () => void;
 }
 
 export const FREE_SHIPPING_TEXT = '统一包邮';
@@ -202,9 +207,11 @@ export function loadProdRecord(state: ProdState, prodId: number, isCurrent: () =
     return;
   }
 
+  let arrived = false;
   getProdInfo(prodId, {
     callBack: (reply) => {
       if (!reply || !isCurrent()) return;
+      arrived = true;
       const templateId = mergeLoadedProduct(state, reply);
       if (templateId !== null) {
         started();
@@ -235,6 +242,14 @@ export function loadProdRecord(state: ProdState, prodId: number, isCurrent: () =
       });
       loadLang(reply.prodName ?? '');
     },
-    complete: finished,
+    complete: () => {
+      // Without the product the reset record would read as a new one, and a save would post
+      // it as a new product: mark it so the form never offers that.
+      if (!arrived && isCurrent()) {
+        state.loadRefused = true;
+        hooks.refused?.();
+      }
+      finished();
+    },
   });
 }

@@ -22,6 +22,7 @@ function state(): ProdState {
     loadedStocks: {},
     saved: false,
     sameCityStatus: null,
+    loadRefused: false,
   };
 }
 

@@ -17,6 +17,8 @@ export interface WriteOffFields {
 export const WRITE_OFF = { none: 0, single: 1, multiple: -1 } as const;
 export const VALIDITY = { unlimited: -1, sameDay: 1, range: 0 } as const;
 export const DAYS_MIN = 2;
+/** The validity a new product starts with: 2 days after purchase. */
+export const STARTING_VALIDITY = 2;
 export const DAYS_MAX = 9999;
 export const COUNT_MIN = 2;
 
@@ -62,6 +64,22 @@ export function summary(rec: WriteOffFields): string {
   if (rec.writeOffNum !== WRITE_OFF.multiple) return validity;
   const count = rec.writeOffMultipleCount === -1 || rec.writeOffMultipleCount === null ? '核销无限次' : `最多核销${rec.writeOffMultipleCount}次`;
   return `${validity}，${count}`;
+}
+
+/**
+ * A tap on a write-off row. Single or multiple write-off needs a validity: a product that had
+ * none (loaded with "无需核销") takes the starting one, shown as the days row. Answers true when
+ * the validity sheet opens.
+ */
+export function chooseWriteOff(rec: WriteOffFields, screen: WriteOffScreen, value: number): boolean {
+  rec.writeOffNum = value;
+  if (value === WRITE_OFF.none) return false;
+  if (rec.writeOffTime === null) {
+    rec.writeOffTime = STARTING_VALIDITY;
+    screen.dayMode = true;
+    screen.dayCount = String(STARTING_VALIDITY);
+  }
+  return true;
 }
 
 /** The day count when its input is left: whole, from 2 to 9999; empty gives 2. */
@@ -115,6 +133,7 @@ export function confirmEnd(rec: WriteOffFields, date: string, now: Date): string
 /** The screen's "确定": no write-off clears the validity; only a date range keeps the dates. */
 export function confirmWriteOff(rec: WriteOffFields): void {
   if (rec.writeOffNum === WRITE_OFF.none) rec.writeOffTime = null;
+  else if (rec.writeOffNum !== null && rec.writeOffTime === null) rec.writeOffTime = STARTING_VALIDITY;
   if (rec.writeOffTime !== VALIDITY.range) {
     rec.writeOffStart = '';
     rec.writeOffEnd = '';
