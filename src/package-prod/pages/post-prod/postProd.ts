@@ -26,7 +26,6 @@ export const FORM_TEXTS = {
 export const MAX_PICTURES = 9;
 export const MAX_VIDEOS = 1;
 export const MAX_VIDEO_BYTES = 20971520;
-export const PICTURE_QUALITY = 0.2;
 
 /** Which optional rows the form shows for the record. */
 export function shownRows(r: ProdEditRecord, isNew: boolean) {
