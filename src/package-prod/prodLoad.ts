@@ -69,6 +69,8 @@ function splitList(text: string | null | undefined): string[] {
   return (text ?? '').split(',').filter((p) => p !== '');
 }
 
+const TEXT_FIELDS = ['prodName', 'brief', 'content'] as const;
+
 /**
  * Steps 2 to 8 of loading: merges the product into the record and sets the freight choice.
  * Answers the freight template id whose name is still to be looked up, or null.
@@ -83,8 +85,10 @@ export function mergeLoadedProduct(state: ProdState, reply: ProdInfoReply): numb
     if (v !== undefined) form[k] = v;
   }
   const record = state.dataForm;
-  // Lists the form walks: a null list is an empty one.
+  // Lists the form walks: a null list is an empty one. Texts the form and its editors hold as
+  // text (name, selling point, details): a null is an empty text.
   record.prodParameterList = reply.prodParameterList ?? [];
+  for (const k of TEXT_FIELDS) if (record[k] === null) record[k] = '';
   const modes = asDeliveryMode(parseJson(deliveryMode));
   record.deliveryModeVo = modes ?? defaultDeliveryModeVo();
   record.deliveryMode = modes ? { ...modes } : null;

@@ -444,6 +444,11 @@ describe('an untouched save sends back what was loaded', () => {
     expect([afterSaleText(dataForm.isRefund), writeOffText(dataForm.writeOffNum).trim()]).toEqual(['请选择', '请选择']);
   });
 
+  it('null texts the editors hold as text load as empty texts', () => {
+    const { dataForm } = load({ ...nulls(), brief: null, content: null });
+    expect([dataForm.brief, dataForm.content]).toEqual(['', '']);
+  });
+
   it.each<[string, unknown]>([
     ['isRefund', null],
     ['writeOffNum', null],
