@@ -101,3 +101,17 @@ test('a 3 MB camera photo is added: its compressed copy is uploaded', async ({ p
   });
   console.log(`4000×3000 photo of ${photo.length} bytes uploaded as ${copy.length} bytes`);
 });
+
+test('a product that cannot be loaded shows the server\'s message and closes the form, with nothing saved', async ({ page, signIn, openApp }) => {
+  await signIn();
+  const saves: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith('/prod/prod') && ['POST', 'PUT'].includes(r.method())) saves.push(r.method());
+  });
+  await openApp(POST_ROUTE + '?prodId=99999');
+  await expect(page.getByText('商品不存在')).toBeVisible();
+  const form = new PostProdPage(page);
+  await expect(form.saveButton()).toHaveCount(0);
+  await expect(page).not.toHaveURL(new RegExp(POST_ROUTE));
+  expect(saves).toEqual([]);
+});
