@@ -123,6 +123,15 @@ export class PostProdPage {
     await expect(topScreen(this.page).getByText('商品名称').first()).toBeVisible();
   }
 
+  /** The stored file behind the form's picture `n` (1 the main picture), as the server serves it. */
+  async storedPicture(n: number): Promise<Buffer> {
+    const name = n === 1 ? '商品主图' : `商品图片${n}`;
+    const src = await this.screen.getByRole('img', { name, exact: true }).getAttribute('src');
+    const res = await this.page.request.get(new URL(src ?? '', this.page.url()).href);
+    expect(res.ok()).toBe(true);
+    return res.body();
+  }
+
   saveButton(): Locator {
     return this.screen.getByRole('button', { name: /^(上架出售|保存)$/ });
   }

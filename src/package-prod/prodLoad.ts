@@ -27,6 +27,11 @@ import {
 export interface LoadHooks {
   /** Runs once when every load call has answered, or had no answer. */
   done?: () => void;
+  /**
+   * Runs when the product asked for did not arrive (refused, no answer or no record). The
+   * client's standard reaction has shown why; the record stays unusable for saving.
+   */
+  refused?: () => void;
 }
 
 export const FREE_SHIPPING_TEXT = '统一包邮';
@@ -64,17 +69,26 @@ function splitList(text: string | null | undefined): string[] {
   return (text ?? '').split(',').filter((p) => p !== '');
 }
 
+const TEXT_FIELDS = ['prodName', 'brief', 'content'] as const;
+
 /**
  * Steps 2 to 8 of loading: merges the product into the record and sets the freight choice.
  * Answers the freight template id whose name is still to be looked up, or null.
  */
 export function mergeLoadedProduct(state: ProdState, reply: ProdInfoReply): number | null {
-  const { deliveryMode, virtualRemark, brand, ...fields } = reply;
+  const { deliveryMode, virtualRemark, ...fields } = reply;
   const form = state.dataForm as unknown as Record<string, unknown>;
+  // A field the reply sends as null is null in the record too: the form then shows "请选择"
+  // (or an empty field) and an untouched save sends back null, not the new product's default.
+  // Only a field the reply leaves out keeps the record's value.
   for (const [k, v] of Object.entries(fields)) {
-    if (v !== undefined && v !== null) form[k] = v;
+    if (v !== undefined) form[k] = v;
   }
   const record = state.dataForm;
+  // Lists the form walks: a null list is an empty one. Texts the form and its editors hold as
+  // text (name, selling point, details): a null is an empty text.
+  record.prodParameterList = reply.prodParameterList ?? [];
+  for (const k of TEXT_FIELDS) if (record[k] === null) record[k] = '';
   const modes = asDeliveryMode(parseJson(deliveryMode));
   record.deliveryModeVo = modes ?? defaultDeliveryModeVo();
   record.deliveryMode = modes ? { ...modes } : null;
@@ -101,7 +115,8 @@ export function mergeLoadedProduct(state: ProdState, reply: ProdInfoReply): numb
 
   record.imageData = splitList(reply.imgs);
   if (reply.video) record.videoData = splitList(reply.video);
-  if (brand) record.brandName = brand.name ?? null;
+  // `brand` itself stays in the record and goes back as it came.
+  if (reply.brand) record.brandName = reply.brand.name ?? null;
 
   const templateId = reply.deliveryTemplateId;
   if (templateId === 0) {
@@ -196,9 +211,11 @@ export function loadProdRecord(state: ProdState, prodId: number, isCurrent: () =
     return;
   }
 
+  let arrived = false;
   getProdInfo(prodId, {
     callBack: (reply) => {
       if (!reply || !isCurrent()) return;
+      arrived = true;
       const templateId = mergeLoadedProduct(state, reply);
       if (templateId !== null) {
         started();
@@ -229,6 +246,14 @@ export function loadProdRecord(state: ProdState, prodId: number, isCurrent: () =
       });
       loadLang(reply.prodName ?? '');
     },
-    complete: finished,
+    complete: () => {
+      // Without the product the reset record would read as a new one, and a save would post
+      // it as a new product: mark it so the form never offers that.
+      if (!arrived && isCurrent()) {
+        state.loadRefused = true;
+        hooks.refused?.();
+      }
+      finished();
+    },
   });
 }

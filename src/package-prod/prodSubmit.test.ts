@@ -10,6 +10,7 @@ import {
 import type { ProdInfoReply } from '@/api/products';
 import { applyCategoryPath, applyMasterLang, applyShopCategoryName, mergeLoadedProduct } from './prodLoad';
 import { SAVE_TEXTS, buildSubmitBody, isZeroStock, saveCheck, settleRecord } from './prodSubmit';
+import { afterSaleText, writeOffText } from './pages/post-prod/postProd';
 
 function state(): ProdState {
   return {
@@ -21,6 +22,7 @@ function state(): ProdState {
     loadedStocks: {},
     saved: false,
     sameCityStatus: null,
+    loadRefused: false,
   };
 }
 
@@ -124,6 +126,7 @@ describe('load and save round trip', () => {
       prodType: 0,
       mold: 0,
       status: 1,
+      brand: { brandId: 41, name: '龙坞' },
       brandId: 41,
       brandName: '龙坞',
       categoryId: 211,
@@ -245,6 +248,7 @@ describe('load and save round trip', () => {
       video: 'v/1.mp4',
       prodType: 0,
       mold: 0,
+      brand: { brandId: 41, name: '龙坞' },
       brandId: 41,
       brandName: '龙坞',
       categoryId: 211,
@@ -419,6 +423,48 @@ describe('load and save round trip', () => {
   });
 });
 
+describe('an untouched save sends back what was loaded', () => {
+  // A virtual product whose write-off and after-sales fields come as null, valid in a date range.
+  const nulls = (): ProdInfoReply => ({
+    ...singleReply(),
+    mold: 1,
+    deliveryTemplateId: null,
+    deliveryAmount: null,
+    oriPrice: null,
+    isRefund: null,
+    writeOffNum: null,
+    writeOffTime: 0,
+    writeOffStart: '2027-01-01 00:00:00',
+    writeOffEnd: '2027-03-31 23:59:59',
+    writeOffMultipleCount: null,
+  });
+
+  it('null fields stay null in the form, so their rows read "请选择"', () => {
+    const { dataForm } = load(nulls());
+    expect([afterSaleText(dataForm.isRefund), writeOffText(dataForm.writeOffNum).trim()]).toEqual(['请选择', '请选择']);
+  });
+
+  it('null texts the editors hold as text load as empty texts', () => {
+    const { dataForm } = load({ ...nulls(), brief: null, content: null });
+    expect([dataForm.brief, dataForm.content]).toEqual(['', '']);
+  });
+
+  it.each<[string, unknown]>([
+    ['isRefund', null],
+    ['writeOffNum', null],
+    ['writeOffTime', 0],
+    ['writeOffStart', '2027-01-01 00:00:00'],
+    ['writeOffEnd', '2027-03-31 23:59:59'],
+    ['writeOffMultipleCount', null],
+    // An empty market price is sent as 0.
+    ['oriPrice', 0],
+    // Not edited by the form: goes back as it came.
+    ['brand', { brandId: 41, name: '龙坞' }],
+  ])('%s goes back as %o', (field, sent) => {
+    expect((save(load(nulls())) as unknown as Record<string, unknown>)[field]).toEqual(sent);
+  });
+});
+
 describe('stock changes', () => {
   it.each([
     ['an existing product 50 → 60', 50, 60, 10],
@@ -428,6 +474,20 @@ describe('stock changes', () => {
     const s = load({ ...singleReply(), totalStocks: loaded });
     s.dataForm.totalStocks = now;
     expect(save(s).skuList[0]!.changeStock).toBe(change);
+  });
+
+  it('a multi-SKU product switched to one SKU sends that SKU as new, counted from 0', () => {
+    const s = load({
+      ...singleReply(),
+      totalStocks: 160,
+      skuList: [
+        { ...singleReply().skuList![0]!, skuId: 1, properties: '颜色:红', skuName: '红', stocks: 100 },
+        { ...singleReply().skuList![0]!, skuId: 2, properties: '颜色:蓝', skuName: '蓝', stocks: 60 },
+      ],
+    });
+    s.dataForm.specifications = false;
+    s.dataForm.totalStocks = 50;
+    expect(save(s).skuList).toMatchObject([{ skuId: null, stocks: 50, changeStock: 50 }]);
   });
 
   it('a new product counts from 0', () => {
@@ -508,6 +568,7 @@ describe('save checks, in order', () => {
     ['pre-sale without a time', { preSellStatus: 1, preSellTime: ' ' }, SAVE_TEXTS.noPreSellTime],
     ['pre-sale with a time', { preSellStatus: 1, preSellTime: '2025-07-01 10:00:00' }, null],
     ['multi-SKU without SKUs', { specifications: true, skuList: [] }, SAVE_TEXTS.noSpecs],
+    ['multi-SKU whose one SKU has no specification', { specifications: true, skuList: [{ ...sku(1), properties: '' }] }, SAVE_TEXTS.noSpecs],
     ['a price of 0', { price: 0 }, SAVE_TEXTS.noPrice],
     ['an empty price', { price: '' }, SAVE_TEXTS.noPrice],
     ['an empty stock', { totalStocks: '' }, SAVE_TEXTS.noStock],

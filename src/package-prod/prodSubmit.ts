@@ -41,6 +41,15 @@ function num(v: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+/**
+ * True when the SKU list was built from specifications: it holds SKUs and each names its
+ * values. The one SKU of a single-SKU product (no `properties`) does not count, so switching
+ * "多规格" on leaves a product without specifications until some are chosen.
+ */
+export function hasSpecSkus(r: Pick<ProdEditRecord, 'skuList'>): boolean {
+  return r.skuList.length > 0 && r.skuList.every((s) => !blank(s.properties));
+}
+
 /** The toast of the first check that fails, or null when the record may be saved. */
 export function saveCheck(r: ProdEditRecord): string | null {
   if (blank(r.prodName)) return SAVE_TEXTS.noName;
@@ -50,7 +59,7 @@ export function saveCheck(r: ProdEditRecord): string | null {
   if (r.mold === null || r.mold === undefined) return SAVE_TEXTS.noMold;
   if (r.preSellStatus === 1 && blank(r.preSellTime)) return SAVE_TEXTS.noPreSellTime;
   if (r.specifications) {
-    if (r.skuList.length === 0) return SAVE_TEXTS.noSpecs;
+    if (!hasSpecSkus(r)) return SAVE_TEXTS.noSpecs;
   } else {
     if (blank(r.price) || num(r.price) === 0) return SAVE_TEXTS.noPrice;
     if (blank(r.totalStocks)) return SAVE_TEXTS.noStock;
@@ -156,7 +165,10 @@ export function settleRecord(r: ProdEditRecord, masterLang: string | null, loade
       s.changeStock = num(s.stocks) - loaded;
     }
   } else if (first) {
-    first.changeStock = num(r.totalStocks) - (r.changeStock ?? 0);
+    // The loaded total belongs to the SKU the server holds: a single SKU without an id (a
+    // multi-SKU product switched to one SKU, or a new product) starts at 0 on the server.
+    const loaded = r.skuId !== undefined && r.skuId !== null ? (r.changeStock ?? 0) : 0;
+    first.changeStock = num(r.totalStocks) - loaded;
   }
 
   r.prodParameterList = r.prodParameterList.map((p) => {

@@ -48,12 +48,22 @@ describe('ImgUpload', () => {
     expect(w.emitted('upLoadImg')).toEqual([[{ value: 7, id: -1 }]]);
   });
 
-  it('a picture over 2 MB is refused before any upload', async () => {
+  it('a picture whose compressed copy is still over 2 MB is refused before any upload', async () => {
     const w = mount(ImgUpload);
     up.reply = 1;
     await pick(w, new File([new Uint8Array(2097153)], 'big.png', { type: 'image/png' }));
     expect(ui.toast).toHaveBeenCalledWith('图片大小不能超过2M', { duration: 2000 });
     expect(w.emitted('upLoadImg')).toBeUndefined();
+  });
+
+  it('a camera photo over 2 MB is uploaded once its compressed copy is within the limit', async () => {
+    const { compressPicture } = await import('@/platform/images');
+    vi.mocked(compressPicture).mockResolvedValueOnce(new Blob([new Uint8Array(300 * 1024)], { type: 'image/jpeg' }));
+    const w = mount(ImgUpload);
+    up.reply = { data: 5 };
+    await pick(w, new File([new Uint8Array(3 * 1024 * 1024)], 'photo.jpg', { type: 'image/jpeg' }));
+    expect(ui.toast).not.toHaveBeenCalled();
+    expect(w.emitted('upLoadImg')).toEqual([[{ value: 5, id: -1 }]]);
   });
 
   it('shows a picture the screen sets later, and removing it reports -1 when no index was given', async () => {

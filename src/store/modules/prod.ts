@@ -158,8 +158,8 @@ export interface ProdEditRecord {
   writeOffTime: number | null;
   writeOffStart: string | null;
   writeOffEnd: string | null;
-  /** -1 unlimited, else the maximum count. */
-  writeOffMultipleCount: number;
+  /** -1 unlimited, else the maximum count; null as the server may send it for no write-off. */
+  writeOffMultipleCount: number | null;
   useLang: number;
   selectedType: number;
   /** Which category list the category screen shows: 1 platform, 2 shop. */
@@ -271,6 +271,8 @@ export interface ProdState {
   saved: boolean;
   /** Same-city delivery status of the shop (1 = set up), null until known. */
   sameCityStatus: number | null;
+  /** True when the product the form was opened for could not be loaded: nothing may be saved. */
+  loadRefused: boolean;
 }
 
 /** Counts loads, so a reply to a load that a newer opening replaced is dropped. */
@@ -286,6 +288,7 @@ export const useProdStore = defineStore('prod', {
     loadedStocks: {},
     saved: false,
     sameCityStatus: null,
+    loadRefused: false,
   }),
   actions: {
     updateDataForm(v: ProdEditRecord) {
@@ -309,6 +312,7 @@ export const useProdStore = defineStore('prod', {
       this.masterLang = null;
       this.loadedStocks = {};
       this.saved = false;
+      this.loadRefused = false;
     },
     /**
      * Opens the record for the post form: with `add` or `prodId` the record is reset first and

@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountScreen } from '@/test/mountScreen';
 import { useProdStore } from '@/store/modules/prod';
 
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), redirectTo: vi.fn(), reLaunch: vi.fn() }));
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), navigateBack: vi.fn(), redirectTo: vi.fn(), reLaunch: vi.fn() }));
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), ...nav }));
 const ui = vi.hoisted(() => ({
   toast: vi.fn(),
@@ -23,9 +23,23 @@ const { answer } = vi.hoisted(() => ({
       h.complete?.();
     },
 }));
-const api = vi.hoisted(() => ({ saveProd: vi.fn() }));
+const api = vi.hoisted(() => ({ saveProd: vi.fn(), refuseInfo: false }));
 vi.mock('@/api/products', () => ({
-  getProdInfo: answer({
+  // With `refuseInfo` the product is refused: the client's reaction runs, no data arrives.
+  getProdInfo: (...args: unknown[]) => (api.refuseInfo ? (args[args.length - 1] as H).complete?.() : productReply(...args)),
+  getSysLang: answer({ lang: 'zh_CN' }),
+  getSameCityInfo: answer({ status: 0 }),
+  getTransportInfo: answer({ transName: '' }),
+  listSigningCategories: answer([
+    { categoryId: 2, parentId: 0, categoryName: '食品饮料', grade: 0, status: 1 },
+    { categoryId: 21, parentId: 2, categoryName: '茶叶', grade: 1, status: 1 },
+    { categoryId: 211, parentId: 21, categoryName: '绿茶', grade: 2, status: 0 },
+  ]),
+  listShopCategories: answer([{ categoryId: 1001, categoryName: '新品上市' }]),
+  saveProd: api.saveProd,
+}));
+const { productReply } = vi.hoisted(() => ({
+  productReply: answer({
     prodId: 103,
     prodName: '有机龙井茶礼盒',
     imgs: 'orders/tea.png',
@@ -54,21 +68,15 @@ vi.mock('@/api/products', () => ({
     ],
     prodLangList: [{ prodId: 103, lang: 'zh_CN', prodName: '有机龙井茶礼盒', brief: '', content: '' }],
   }),
-  getSysLang: answer({ lang: 'zh_CN' }),
-  getSameCityInfo: answer({ status: 0 }),
-  getTransportInfo: answer({ transName: '' }),
-  listSigningCategories: answer([
-    { categoryId: 2, parentId: 0, categoryName: '食品饮料', grade: 0, status: 1 },
-    { categoryId: 21, parentId: 2, categoryName: '茶叶', grade: 1, status: 1 },
-    { categoryId: 211, parentId: 21, categoryName: '绿茶', grade: 2, status: 0 },
-  ]),
-  listShopCategories: answer([{ categoryId: 1001, categoryName: '新品上市' }]),
-  saveProd: api.saveProd,
 }));
 
 import PostProd from './post-prod.vue';
 
-beforeEach(() => vi.clearAllMocks());
+beforeEach(() => {
+  vi.clearAllMocks();
+  api.refuseInfo = false;
+});
+afterEach(() => vi.useRealTimers());
 
 describe('post form screen', () => {
   it('loads an existing product into its rows; category and kind are locked; save sends one PUT', async () => {
@@ -105,6 +113,35 @@ describe('post form screen', () => {
     expect(useProdStore(s.pinia).dataForm.prodLangList).toEqual([
       { prodId: 0, lang: 'zh_CN', prodName: '', brief: '', content: '' },
     ]);
+    s.unmount();
+  });
+
+  it('after a successful save the form left behind keeps its caption and answers a tap with a text', async () => {
+    api.saveProd.mockImplementation((_b: unknown, h: H) => {
+      h.callBack?.(null);
+      h.complete?.();
+    });
+    const s = await mountScreen(PostProd, { query: { prodId: '103' } });
+    const button = () => s.wrapper.find('.foot-bar button');
+    await button().trigger('click');
+    await s.show();
+    expect(button().text()).toBe('保存');
+    expect(button().classes()).not.toContain('van-button--loading');
+    await button().trigger('click');
+    expect(ui.toast).toHaveBeenLastCalledWith('该商品已保存，请重新打开后再修改');
+    expect(api.saveProd).toHaveBeenCalledTimes(1);
+    s.unmount();
+  });
+
+  it('a product that cannot be loaded never becomes a new-product form: no save, and the form leaves', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    api.refuseInfo = true;
+    const s = await mountScreen(PostProd, { query: { prodId: '999' } });
+    expect(s.wrapper.find('.foot-bar').exists()).toBe(false);
+    expect(s.wrapper.text()).not.toContain('上架出售');
+    vi.advanceTimersByTime(1500);
+    expect(nav.navigateBack).toHaveBeenCalledTimes(1);
+    expect(api.saveProd).not.toHaveBeenCalled();
     s.unmount();
   });
 });

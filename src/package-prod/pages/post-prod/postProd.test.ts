@@ -144,5 +144,8 @@ describe('rows shown', () => {
       ],
     });
     expect(shownRows(withSku, true).skuDetail).toBe(true);
+    // 多规格 switched on over the single SKU: no specification is set yet.
+    const single = rec({ specifications: true, skuList: [{ ...withSku.skuList[0]!, properties: '', skuName: '' }] });
+    expect(shownRows(single, true).skuDetail).toBe(false);
   });
 });

@@ -4,6 +4,7 @@
  */
 import { MOLD_VIRTUAL, PROD_TYPE_ACTIVITY, type DeliveryModeVo, type NumText, type ProdEditRecord } from '@/store/modules/prod';
 import { cutTwoDecimals } from '@/utils/money';
+import { hasSpecSkus } from '../../prodSubmit';
 
 export const FORM_TEXTS = {
   choose: '请选择',
@@ -25,7 +26,6 @@ export const FORM_TEXTS = {
 export const MAX_PICTURES = 9;
 export const MAX_VIDEOS = 1;
 export const MAX_VIDEO_BYTES = 20971520;
-export const PICTURE_QUALITY = 0.2;
 
 /** Which optional rows the form shows for the record. */
 export function shownRows(r: ProdEditRecord, isNew: boolean) {
@@ -39,7 +39,8 @@ export function shownRows(r: ProdEditRecord, isNew: boolean) {
     singleSku: single,
     volumeWeight: single && !virtual,
     skuSpecs: !single,
-    skuDetail: !single && r.skuList.length > 0,
+    /** "商品规格" reads "已设置" and "规格明细" shows only for SKUs built from specifications. */
+    skuDetail: !single && hasSpecSkus(r),
     delivery: !activity && !virtual,
     freight: !activity && !virtual,
     writeOff: virtual,

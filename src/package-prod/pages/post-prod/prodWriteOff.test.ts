@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  chooseWriteOff,
   confirmEnd,
   confirmSheet,
   confirmStart,
@@ -81,8 +82,26 @@ describe('inputs', () => {
       { writeOffTime: 1, writeOffMultipleCount: -1 },
       { dayMode: false, dayCount: '', unlimited: true, countInput: '' },
     ],
+    [
+      { writeOffTime: null, writeOffMultipleCount: null },
+      { dayMode: false, dayCount: '', unlimited: true, countInput: '' },
+    ],
   ])('screen state from %o', (o, s) => {
     expect(screenFrom(rec(o))).toEqual(s);
+  });
+});
+
+describe('choosing a row', () => {
+  it.each<[string, Partial<WriteOffFields>, number, number | null, boolean]>([
+    ['single on a product without write-off takes the starting validity', { writeOffNum: 0, writeOffTime: null }, 1, 2, true],
+    ['multiple on a product without write-off takes the starting validity', { writeOffNum: 0, writeOffTime: null }, -1, 2, true],
+    ['single keeps a validity already set', { writeOffNum: 0, writeOffTime: -1 }, 1, -1, false],
+    ['none leaves the validity to the confirmation', { writeOffNum: 1, writeOffTime: null }, 0, null, false],
+  ])('%s', (_n, o, value, time, dayMode) => {
+    const r = rec(o);
+    const s = screenFrom(r);
+    expect(chooseWriteOff(r, s, value)).toBe(value !== 0);
+    expect([r.writeOffTime, s.dayMode]).toEqual([time, dayMode]);
   });
 });
 
@@ -142,6 +161,7 @@ describe('confirming the screen', () => {
       { writeOffTime: 0, writeOffStart: 'a', writeOffEnd: 'b' },
       { writeOffTime: 0, writeOffStart: 'a', writeOffEnd: 'b' },
     ],
+    ['single write-off without a validity', { writeOffNum: 1, writeOffTime: null }, { writeOffTime: 2 }],
   ])('%s', (_n, o, out) => {
     const r = rec(o);
     confirmWriteOff(r);

@@ -10,12 +10,15 @@ export interface WriteOffFields {
   writeOffTime: number | null;
   writeOffStart: string;
   writeOffEnd: string;
-  writeOffMultipleCount: number;
+  /** Null (as a product without write-off may come) counts as unlimited. */
+  writeOffMultipleCount: number | null;
 }
 
 export const WRITE_OFF = { none: 0, single: 1, multiple: -1 } as const;
 export const VALIDITY = { unlimited: -1, sameDay: 1, range: 0 } as const;
 export const DAYS_MIN = 2;
+/** The validity a new product starts with: 2 days after purchase. */
+export const STARTING_VALIDITY = 2;
 export const DAYS_MAX = 9999;
 export const COUNT_MIN = 2;
 
@@ -40,8 +43,8 @@ export function screenFrom(rec: WriteOffFields): WriteOffScreen {
   return {
     dayMode: t !== null && t > 1,
     dayCount: t !== null && t > 1 ? String(t) : '',
-    unlimited: c === -1,
-    countInput: c >= 0 ? String(c) : '',
+    unlimited: c === -1 || c === null,
+    countInput: c !== null && c >= 0 ? String(c) : '',
   };
 }
 
@@ -59,8 +62,24 @@ export function summary(rec: WriteOffFields): string {
   const validity =
     t === VALIDITY.unlimited ? '长期有效' : t === VALIDITY.sameDay ? '购买后当天有效，每天24点前可用' : `购买后${t}天内有效`;
   if (rec.writeOffNum !== WRITE_OFF.multiple) return validity;
-  const count = rec.writeOffMultipleCount === -1 ? '核销无限次' : `最多核销${rec.writeOffMultipleCount}次`;
+  const count = rec.writeOffMultipleCount === -1 || rec.writeOffMultipleCount === null ? '核销无限次' : `最多核销${rec.writeOffMultipleCount}次`;
   return `${validity}，${count}`;
+}
+
+/**
+ * A tap on a write-off row. Single or multiple write-off needs a validity: a product that had
+ * none (loaded with "无需核销") takes the starting one, shown as the days row. Answers true when
+ * the validity sheet opens.
+ */
+export function chooseWriteOff(rec: WriteOffFields, screen: WriteOffScreen, value: number): boolean {
+  rec.writeOffNum = value;
+  if (value === WRITE_OFF.none) return false;
+  if (rec.writeOffTime === null) {
+    rec.writeOffTime = STARTING_VALIDITY;
+    screen.dayMode = true;
+    screen.dayCount = String(STARTING_VALIDITY);
+  }
+  return true;
 }
 
 /** The day count when its input is left: whole, from 2 to 9999; empty gives 2. */
@@ -114,6 +133,7 @@ export function confirmEnd(rec: WriteOffFields, date: string, now: Date): string
 /** The screen's "确定": no write-off clears the validity; only a date range keeps the dates. */
 export function confirmWriteOff(rec: WriteOffFields): void {
   if (rec.writeOffNum === WRITE_OFF.none) rec.writeOffTime = null;
+  else if (rec.writeOffNum !== null && rec.writeOffTime === null) rec.writeOffTime = STARTING_VALIDITY;
   if (rec.writeOffTime !== VALIDITY.range) {
     rec.writeOffStart = '';
     rec.writeOffEnd = '';

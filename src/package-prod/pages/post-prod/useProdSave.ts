@@ -4,6 +4,7 @@
  * list. A record that was saved is not sent again until the form is opened anew, so a slow
  * reply or the form left behind can neither post the product twice nor apply a stock change twice.
  */
+import { computed } from 'vue';
 import { navigateTo, reLaunch } from '@/platform/navigation';
 import { modal, toast } from '@/platform/ui';
 import { ROUTES } from '@/router/routes';
@@ -15,6 +16,8 @@ import { FORM_TEXTS } from './postProd';
 
 export const SAVE_BLOCK_MS = 2000;
 export const LEAVE_DELAY_MS = 1500;
+/** How long the message of a product that could not be loaded shows before the form closes. */
+export const REFUSED_LEAVE_MS = 1500;
 
 export function useProdSave() {
   const store = useProdStore();
@@ -22,11 +25,12 @@ export function useProdSave() {
   let asking = false;
 
   async function save(): Promise<void> {
-    if (guard.busy.value || asking) return;
+    // Checked first: the form left behind after a save answers every tap with this text.
     if (store.saved) {
       toast(FORM_TEXTS.alreadySaved);
       return;
     }
+    if (store.loadRefused || guard.busy.value || asking) return;
     const record = store.dataForm;
     const refusal = saveCheck(record);
     if (refusal) {
@@ -66,5 +70,7 @@ export function useProdSave() {
     });
   }
 
-  return { save, busy: guard.busy };
+  /** True only while the request is out: a saved form keeps its caption, not a spinner. */
+  const sending = computed(() => guard.state.value === 'sending');
+  return { save, busy: guard.busy, sending };
 }

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
 import { mountScreen } from '@/test/mountScreen';
 
 const event = {
@@ -26,9 +27,20 @@ const toast = vi.fn();
 vi.mock('@/platform/ui', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   toast: (...a: unknown[]) => toast(...a),
+  modal: async () => ({ confirm: true }),
+}));
+const navigateBack = vi.fn();
+vi.mock('@/platform/navigation', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  navigateBack: () => navigateBack(),
 }));
 
 const { default: Screen } = await import('./prod-application.vue');
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.clearAllMocks();
+});
 
 describe('listing application', () => {
   it('a refused event shows its history, the reason area and refuses a blank reason', async () => {
@@ -44,6 +56,29 @@ describe('listing application', () => {
     expect(toast).toHaveBeenLastCalledWith('申请理由不能为空', expect.anything());
     expect(apply).not.toHaveBeenCalled();
     s.unmount();
+  });
+
+  it.each([
+    ['returns to the list once the toast is over', false, 1],
+    ['stays put when the merchant went back during the toast', true, 0],
+  ])('after applying it %s', async (_name, backDuringToast, backs) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    apply.mockImplementation((_b: unknown, h: { callBack?: () => void; complete?: () => void }) => {
+      h.callBack?.();
+      h.complete?.();
+    });
+    const s = await mountScreen(Screen, { query: { prodId: '405' } });
+    await s.wrapper.find('textarea').setValue('已换图');
+    await s.wrapper
+      .findAll('button')
+      .find((b) => b.text() === '提交申请')!
+      .trigger('click');
+    await flushPromises();
+    expect(toast).toHaveBeenLastCalledWith('操作成功', expect.anything());
+    if (backDuringToast) s.unmount();
+    vi.advanceTimersByTime(1200);
+    expect(navigateBack).toHaveBeenCalledTimes(backs);
+    if (!backDuringToast) s.unmount();
   });
 
   it('asks for nothing with an id that is not a plain id', async () => {
