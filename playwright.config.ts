@@ -24,7 +24,14 @@ export default defineConfig({
   projects: [
     {
       name: 'phone',
+      testIgnore: '**/tablet.e2e.ts',
       use: { ...devices['Pixel 7'], browserName: 'chromium', viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, launchOptions },
+    },
+    {
+      // Two panes: an iPad-sized window in portrait (the tests turn it to landscape themselves).
+      name: 'tablet-wide',
+      testMatch: '**/tablet.e2e.ts',
+      use: { browserName: 'chromium', viewport: { width: 1024, height: 1366 }, hasTouch: true, isMobile: false, launchOptions },
     },
     {
       name: 'tablet',

@@ -5,7 +5,9 @@ import './styles/base.css';
 import App from './App.vue';
 import './styles/buyer-text.css';
 import { createStore } from './store';
-import { registerScreens, startAt } from './platform/navigation';
+import { registerPanes, registerScreens, startAt } from './platform/navigation';
+import { watchViewport } from './platform/viewport';
+import { PANE_PAIRS } from './router/panes';
 import { historyBridge, decodeHash } from './platform/history';
 import { initStorage } from './platform/storage';
 import { screens, ENTRY_ROUTE } from './router/screens';
@@ -35,6 +37,9 @@ async function start(): Promise<void> {
   app.use(createStore());
   // 2. the screen table and the navigation operations
   registerScreens(screens, ENTRY_ROUTE);
+  //    in a wide window, lists and the item chosen from them side by side
+  registerPanes(PANE_PAIRS);
+  watchViewport();
   // 3. the empty-state component and the permission check for every screen
   installGlobals(app);
   // 4. the app-wide slot, then the root

@@ -4,9 +4,9 @@
  * `onHide`, `onUnload` when the screen closes, `onReachBottom` when its list is scrolled
  * to the end. `setTitle` changes the navigation-bar title at run time.
  */
-import { inject, type InjectionKey } from 'vue';
-import type { HookName, ScreenEntry } from './navigation';
-import { topEntry } from './navigation';
+import { computed, inject, type ComputedRef, type InjectionKey } from 'vue';
+import type { HookName, NavOptions, ScreenEntry, UrlArg } from './navigation';
+import { openFrom, paneLayout, screenStack, topEntry } from './navigation';
 import type { Query } from './route';
 import { logger } from './logger';
 
@@ -53,4 +53,27 @@ export function useScreen(): { setTitle: (text: string) => void; query: Query; r
 export function setTitle(text: string): void {
   const top = topEntry.value;
   if (top) top.title = text;
+}
+
+/**
+ * For a list screen: opens one of its items. In two panes the item shows in the right pane in
+ * place of the one chosen before; in one pane this is `navigateTo`.
+ */
+export function useOpenItem(): (arg: UrlArg, opts?: NavOptions) => void {
+  const entry = inject(ScreenKey, null);
+  return (arg, opts) => openFrom(entry, arg, opts);
+}
+
+/**
+ * For a list screen: the route and query of the item shown beside it in two panes (the screen
+ * right above the list), or null in one pane or while nothing is chosen. Lists mark it.
+ */
+export function usePaneChoice(): ComputedRef<{ route: string; query: Record<string, string> } | null> {
+  const entry = inject(ScreenKey, null);
+  return computed(() => {
+    const layout = paneLayout.value;
+    if (!entry || !layout || layout.master !== entry) return null;
+    const above = screenStack.stack[screenStack.stack.indexOf(entry) + 1];
+    return above ? { route: above.route, query: above.query } : null;
+  });
 }

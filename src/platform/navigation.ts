@@ -3,8 +3,13 @@
  * navigateBack and reLaunch. Every screen in the stack stays mounted (hidden) under the ones
  * above it; tab screens, once opened, stay alive until a redirect or relaunch closes them.
  * The top route is mirrored into the address bar (`#/route?query`).
+ *
+ * In a wide window a list screen and the screen opened from it share the window: the list on
+ * the left, the stack's top on the right (see `paneLayout`). A pane is only a place where a
+ * screen of this one stack is shown: back, the address bar and every operation keep their
+ * meaning, and a narrow window shows the same stack one screen at a time.
  */
-import { computed, markRaw, reactive, type Component } from 'vue';
+import { computed, markRaw, reactive, ref, watch, type Component } from 'vue';
 import { logger } from './logger';
 import { buildRoute, formatRoute, normalizePath, parseRoute, type Query, type QueryInput } from './route';
 import { historyBridge } from './history';
@@ -53,6 +58,71 @@ const state = reactive({
   stack: [] as ScreenEntry[],
   tabs: [] as ScreenEntry[],
 });
+
+/** A list screen and the screens it opens beside itself in a wide window. */
+export interface PanePair {
+  master: string;
+  /** Routes opened from the list into the right pane (the first screen above the list). */
+  details: readonly string[];
+  /** One line shown in the right pane while nothing is chosen. */
+  empty: string;
+}
+
+let pairs: PanePair[] = [];
+
+/** True while the app's window is wide enough for two panes (set by the viewport watcher). */
+export const wideWindow = ref(false);
+
+export function registerPanes(list: readonly PanePair[]): void {
+  pairs = list.map((p) => ({ master: normalizePath(p.master), details: p.details.map(normalizePath), empty: p.empty }));
+}
+
+function pairOf(route: string): PanePair | undefined {
+  return pairs.find((p) => p.master === route);
+}
+
+function pairOfDetail(route: string): PanePair | undefined {
+  return pairs.find((p) => p.details.includes(route));
+}
+
+export interface PaneLayout {
+  /** The list screen, shown on the left. */
+  master: ScreenEntry;
+  /** The stack's top, shown on the right; null while nothing is chosen. */
+  detail: ScreenEntry | null;
+  /** The right pane's line while nothing is chosen. */
+  empty: string;
+}
+
+/**
+ * Two panes when the window is wide and the nearest list screen from the top is either the top
+ * itself (nothing chosen) or has one of its detail screens right above it; the right pane then
+ * shows the top, however deep the detail's own screens go. Anything else: one screen.
+ */
+export const paneLayout = computed<PaneLayout | null>(() => {
+  if (!wideWindow.value) return null;
+  const s = state.stack;
+  for (let i = s.length - 1; i >= 0; i--) {
+    const entry = s[i]!;
+    const pair = pairOf(entry.route);
+    if (!pair) continue;
+    const above = s[i + 1];
+    if (!above) return { master: entry, detail: null, empty: pair.empty };
+    if (pair.details.includes(above.route)) return { master: entry, detail: s[s.length - 1]!, empty: pair.empty };
+    return null;
+  }
+  return null;
+});
+
+/** The screens on show: the top, and in two panes the list beside it. */
+function shownEntries(): Set<ScreenEntry> {
+  const shown = new Set<ScreenEntry>();
+  const top = topEntry.value;
+  if (top) shown.add(top);
+  const layout = paneLayout.value;
+  if (layout) shown.add(layout.master);
+  return shown;
+}
 
 export const screenStack = state;
 
@@ -119,21 +189,25 @@ export function runHooks(entry: ScreenEntry, name: HookName, arg?: unknown): voi
   }
 }
 
-/** Marks the new top visible and runs hide/show hooks where the visible screen changed. */
+/** Marks the screens on show visible and runs hide/show hooks where that changed. */
 function settleVisibility(): void {
-  const top = topEntry.value;
+  const shown = shownEntries();
   for (const e of [...state.tabs, ...state.stack]) {
-    if (e !== top && e.visible) {
+    if (!shown.has(e) && e.visible) {
       e.visible = false;
       if (e.started) runHooks(e, 'hide');
     }
   }
-  if (top && !top.visible) {
-    top.visible = true;
+  for (const e of shown) {
+    if (e.visible) continue;
+    e.visible = true;
     // A screen that is not started yet runs load and its first show when it mounts.
-    if (top.started) runHooks(top, 'show');
+    if (e.started) runHooks(e, 'show');
   }
 }
+
+// A window that turns wide or narrow shows the same stack in one or two panes.
+watch(wideWindow, () => settleVisibility());
 
 /** The route of the visible top screen ("pages/login/login"), or "" before any screen opens. */
 export function topRoute(): string {
@@ -207,6 +281,28 @@ export function navigateTo(arg: UrlArg, opts?: NavOptions): void {
   settleVisibility();
 }
 
+/**
+ * Opens a screen from `from`. When `from` is the list shown on the left of two panes and the
+ * route is one of its detail screens, the choice replaces whatever the right pane showed (the
+ * previous detail and the screens above it close); otherwise this is `navigateTo`.
+ */
+export function openFrom(from: ScreenEntry | null, arg: UrlArg, opts?: NavOptions): void {
+  const layout = paneLayout.value;
+  const r = resolve(toUrl(arg, opts));
+  const pair = layout && from === layout.master ? pairOf(from.route) : undefined;
+  if (!r || !layout || !pair || !pair.details.includes(normalizePath(r.def.route))) return navigateTo(arg, opts);
+  const at = state.stack.indexOf(layout.master);
+  const closing = state.stack.splice(at + 1);
+  closing.forEach(closeEntry);
+  state.stack.push(createEntry(r.def, r.query));
+  if (closing.length === 0) historyBridge.push(topUrl(), state.stack.length);
+  else {
+    if (closing.length > 1) historyBridge.back(closing.length - 1);
+    historyBridge.replace(topUrl(), state.stack.length);
+  }
+  settleVisibility();
+}
+
 /** Replaces the current screen with the route. */
 export function redirectTo(arg: UrlArg, opts?: NavOptions): void {
   const r = resolve(toUrl(arg, opts));
@@ -251,16 +347,29 @@ export function navigateBack(delta = 1, fromHistory = false): void {
     }
     return;
   }
+  const listBefore = paneLayout.value?.master;
   const closing = state.stack.splice(state.stack.length - n, n);
   closing.forEach(closeEntry);
   if (!fromHistory) historyBridge.back(n);
   settleVisibility();
+  // The list beside the closed screens was on show all along; on a phone it would be shown
+  // again now, and it refreshes the same way.
+  const list = paneLayout.value?.master;
+  if (list && list === listBefore && list.started) runHooks(list, 'show');
 }
 
 /** Opens the route named by the address bar, or the entry screen. */
 export function startAt(url: string | null): void {
   const r = url ? resolve(url) : null;
-  if (r) {
+  const pair = r && wideWindow.value ? pairOfDetail(normalizePath(r.def.route)) : undefined;
+  const list = pair ? table.get(pair.master) : undefined;
+  if (r && list) {
+    // A detail opened by a link in a wide window shows beside its list, chosen there.
+    reLaunchResolved(list, {});
+    state.stack.push(createEntry(r.def, r.query));
+    historyBridge.push(topUrl(), state.stack.length);
+    settleVisibility();
+  } else if (r) {
     reLaunchResolved(r.def, r.query);
   } else {
     reLaunchResolved(table.get(rootRoute), {});

@@ -7,7 +7,8 @@
 import { ref } from 'vue';
 import { getConversations, type ConversationPage } from '@/api/im';
 import { getShopDetailInfo } from '@/api/shop';
-import { navigateTo, redirectTo } from '@/platform/navigation';
+import { redirectTo } from '@/platform/navigation';
+import { useOpenItem } from '@/platform/lifecycle';
 import { logger } from '@/platform/logger';
 import { ROUTES } from '@/router/routes';
 import { chatUrl, ImConnection } from '@/utils/im';
@@ -24,6 +25,8 @@ import {
 } from './messageBoxRules';
 
 export function useMessageBox() {
+  // In two panes the conversation opens beside the list.
+  const openItem = useOpenItem();
   const user = useUserStore();
   let ids: { shopId: string | number; employeeId: string | number } | null = null;
   let conn: ImConnection | null = null;
@@ -107,7 +110,7 @@ export function useMessageBox() {
   }
 
   function openChat(row: ConversationRow): void {
-    navigateTo({ url: ROUTES.chat, query: { userId: row.userId, userName: row.friendName } });
+    openItem({ url: ROUTES.chat, query: { userId: row.userId, userName: row.friendName } });
   }
 
   return { list, load, show, hide: disconnect, openChat, allowed: ref(false) };

@@ -22,7 +22,7 @@ vi.mock('@/platform/ui', () => ({
 }));
 const redirectTo = vi.fn();
 const navigateTo = vi.fn();
-vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), redirectTo: (u: unknown) => redirectTo(u), navigateTo: (u: unknown) => navigateTo(u) }));
+vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), redirectTo: (u: unknown) => redirectTo(u), navigateTo: (u: unknown) => navigateTo(u), openFrom: (_from: unknown, u: unknown) => navigateTo(u) }));
 const stored = new Map<string, unknown>();
 vi.mock('@/utils/session', () => ({
   isAuthorities: (c: string) => c === 'shop:shopContract:view',

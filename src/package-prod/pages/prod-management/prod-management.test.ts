@@ -7,7 +7,8 @@ import { mountScreen } from '@/test/mountScreen';
 import type { ProdListRecord, ProdPageQuery } from '@/api/products';
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), redirectTo: vi.fn(), reLaunch: vi.fn() }));
-vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), ...nav }));
+// Opening an item from a list goes through `openFrom`, which is `navigateTo` in one pane.
+vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), ...nav, openFrom: (_from: unknown, u: unknown) => nav.navigateTo(u) }));
 
 const api = vi.hoisted(() => ({
   pages: [] as ProdPageQuery[],
