@@ -20,6 +20,7 @@
  * Wiring a screen, in a few lines:
  *   const draft = createDraftWriter<Form>(DRAFT_KINDS.settings('basic'));   // once
  *   const kept = draft.read();                 // on load: null, or { data, savedAt }
+ *   if (kept) { Object.assign(form, kept.data); toast(DRAFT_RESTORED_TEXT); }
  *   watch(form, () => draft.schedule(() => toRaw(form)), { deep: true });   // as it changes
  *   onHide(draft.flush); onUnload(draft.flush);                              // before leaving
  *   draft.remove();                            // after a successful save or send, or "放弃"
@@ -28,6 +29,9 @@
  */
 import { getStorage, removeStorage, setStorage, storedKeys } from '@/platform/storage';
 import { DRAFT_KEY_PREFIX, DRAFT_OWNER_KEY } from './storageKeys';
+
+/** The short toast of a chat or settings form whose unsent input was put back without asking. */
+export const DRAFT_RESTORED_TEXT = '已恢复未发送的内容';
 
 /** The format of stored drafts; a draft written in another format is dropped. */
 export const DRAFT_FORMAT = 1;
