@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+const host = vi.hoisted(() => ({ native: true }));
 vi.mock('@capacitor/core', async (importOriginal) => {
   const real = await importOriginal<typeof import('@capacitor/core')>();
-  return { ...real, Capacitor: { ...real.Capacitor, isNativePlatform: () => true } };
+  return { ...real, Capacitor: { ...real.Capacitor, isNativePlatform: () => host.native } };
 });
 
 /** Preferences and the secure-storage plugin at their boundaries: two maps of raw texts. */
@@ -41,6 +42,7 @@ keepInKeychain(SECRET);
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(async () => {
+  host.native = true;
   fake.prefs.clear();
   fake.vault.clear();
   fake.refuseRead = false;
@@ -87,5 +89,17 @@ describe('storage in the native shells', () => {
     await expect(initStorage()).resolves.toBeUndefined();
     expect(getStorage(SECRET)).toBeUndefined();
     expect(fake.prefs.has('ostrel:' + SECRET)).toBe(false);
+  });
+});
+
+describe('storage in a browser', () => {
+  it('keeps a keychain key in localStorage, as every other key', async () => {
+    host.native = false;
+    await initStorage();
+    setStorage(SECRET, 'tok-web-1');
+    await settle();
+    expect(globalThis.localStorage.getItem('ostrel:' + SECRET)).toBe('"tok-web-1"');
+    expect(fake.vault.size + fake.prefs.size).toBe(0);
+    removeStorage(SECRET);
   });
 });
