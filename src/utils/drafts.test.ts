@@ -34,6 +34,8 @@ describe('draft keys', () => {
     ['a product with no id', DRAFT_KINDS.prod(undefined), 'selaDraft:1:101:prod:new'],
     ['a conversation', CHAT, 'selaDraft:1:101:chat:u1001'],
     ['a settings form', DRAFT_KINDS.settings('business'), 'selaDraft:1:101:settings:business'],
+    ['one settlement account', DRAFT_KINDS.settings('account', 5), 'selaDraft:1:101:settings:account:5'],
+    ['a settlement account being added', DRAFT_KINDS.settings('account', null), 'selaDraft:1:101:settings:account:new'],
   ])('%s', (_, kind, key) => {
     expect(draftKey(kind)).toBe(key);
   });
@@ -119,13 +121,13 @@ describe('reading a kept draft', () => {
 
 describe('secrets', () => {
   it('never keeps a token, password, SMS code or card number, at any depth', () => {
-    writeDraft(DRAFT_KINDS.settings('account'), {
+    writeDraft(DRAFT_KINDS.settings('account', 5), {
       bankName: '工商银行',
       cardNo: '6222020200112233445',
       nested: [{ passWord: 'x', accessToken: 't', smsCode: '123456', keep: 1 }],
       partyCode: 'P-1',
     });
-    expect(readDraft(DRAFT_KINDS.settings('account'))?.data).toEqual({ bankName: '工商银行', nested: [{ keep: 1 }], partyCode: 'P-1' });
+    expect(readDraft(DRAFT_KINDS.settings('account', 5))?.data).toEqual({ bankName: '工商银行', nested: [{ keep: 1 }], partyCode: 'P-1' });
   });
 });
 

@@ -4,7 +4,8 @@
  * store under `selaDraft:<shopId>:<employeeId>:<kind>`, the owner being the account that signed
  * in last on this device; the kinds are
  *   `prod:<prodId>` (an existing product), `prod:new` (a product not saved yet),
- *   `chat:<conversation>` and `settings:basic` | `settings:business` | `settings:account`.
+ *   `chat:<conversation>` and `settings:basic` | `settings:business` | `settings:account`, the
+ *   last followed by `:<id>` for one account's record (`:new` for an account being added).
  *
  * A stored draft is `{ v, savedAt, data }`. One that cannot be read (not JSON, another format
  * version, no data) or is older than 7 days is removed when met, never shown as an error; the
@@ -40,13 +41,15 @@ export const DRAFT_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
 export const DRAFT_WRITE_DELAY_MS = 1000;
 
 export type SettingsForm = 'basic' | 'business' | 'account';
-export type DraftKind = `prod:${string}` | `chat:${string}` | `settings:${SettingsForm}`;
+export type DraftKind = `prod:${string}` | `chat:${string}` | `settings:${SettingsForm}` | `settings:${SettingsForm}:${string}`;
 
 export const DRAFT_KINDS = {
   /** A product's draft; 0 (or none) is the product not saved yet. */
   prod: (prodId?: number | string | null): DraftKind => `prod:${prodId ? String(prodId) : 'new'}`,
   chat: (conversation: string | number): DraftKind => `chat:${String(conversation)}`,
-  settings: (form: SettingsForm): DraftKind => `settings:${form}`,
+  /** A settings form; a form of one of several records (a settlement account) names it, `null` for a new one. */
+  settings: (form: SettingsForm, recordId?: number | string | null): DraftKind =>
+    recordId === undefined ? `settings:${form}` : `settings:${form}:${recordId === null || recordId === '' ? 'new' : String(recordId)}`,
 } as const;
 
 /** Field names whose values never go into a draft. */
