@@ -134,3 +134,18 @@ test('the native scanner: digits open pick-up verification, anything else the di
   // No web scanner was opened on the way.
   await expect(page.getByRole('dialog', { name: '扫码' })).toHaveCount(0);
 });
+
+test('a sign-in an older build left in Preferences moves into the keychain; a refused keychain read asks for sign-in', async ({ page, signIn, openApp, consoleErrors }) => {
+  await signIn();
+  await new HomePage(page).open(openApp);
+  const kept = () => page.evaluate(() => Object.keys(localStorage).filter((k) => /selaToken_us|selaAuthorities/.test(k)).sort());
+  expect(await kept()).toEqual(['__keychain:ostrel:selaAuthorities', '__keychain:ostrel:selaToken_us']);
+
+  await page.addInitScript(() => {
+    const b = (window as unknown as { __nativeBridge: { answer: (k: string, a: unknown) => void } }).__nativeBridge;
+    b.answer('SecureStorage.internalGetItem', { reject: { message: 'User interaction is not allowed.', code: 'osError' } });
+  });
+  await page.reload();
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/login/login');
+  expect(pageErrors(consoleErrors)).toEqual([]);
+});

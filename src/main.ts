@@ -13,13 +13,14 @@ import { initStorage } from './platform/storage';
 import { screens, ENTRY_ROUTE } from './router/screens';
 import { installGlobals } from './globals';
 import { appSlots } from './appSlots';
-import { currentHash, markMoment } from './platform/env';
+import { currentHash, markMoment, whenIdle } from './platform/env';
 import { logger } from './platform/logger';
 import { watchColorScheme } from './platform/colorScheme';
 import { watchModals } from './platform/modalFocus';
 import { firstRoute, opensEntry } from './router/firstRoute';
 import { startHomeCalls } from './pages/index/homeCalls';
 import { getToken } from './utils/auth';
+import { pruneDrafts } from './utils/drafts';
 import { startNativeShell } from './platform/shell';
 
 async function start(): Promise<void> {
@@ -52,6 +53,8 @@ async function start(): Promise<void> {
   startAt(first);
   // 6. in the phone shells: back button, foreground/background, keyboard, status bar
   startNativeShell();
+  // Drafts past their 7 days, or unreadable, go without a word once the first screen is drawn.
+  whenIdle(() => pruneDrafts());
 }
 
 start().catch((err: unknown) => logger.error('start-up failed', err));

@@ -1,10 +1,12 @@
 /**
- * The sign-in state's operations that need the server: `shopMenuList`. The stored keys and the
- * checks that need no server live in `./session` (re-exported here for older imports).
+ * The sign-in state's operations that need the server: `shopMenuList`; and the sign-out by the
+ * user, which also removes the drafts kept on the device. The stored keys and the checks that
+ * need no server live in `./session` (re-exported here for older imports).
  */
 import { call } from './http';
 import { getMenuNav } from '@/api/auth';
-import { setAuthorities } from './session';
+import { clearLoginInfo, setAuthorities } from './session';
+import { removeAllDrafts } from './drafts';
 
 export { clearLoginInfo, getToken, isAuthorities, setToken } from './session';
 
@@ -14,4 +16,13 @@ export async function shopMenuList(): Promise<boolean> {
   if (!r.ok) return false;
   setAuthorities(r.data?.authorities);
   return true;
+}
+
+/**
+ * The user signs out: the sign-in goes as in `clearLoginInfo`, and so does every draft on the
+ * device. An expired sign-in (`clearLoginInfo` alone) keeps them for the same account's return.
+ */
+export function clearOnSignOut(): void {
+  clearLoginInfo();
+  removeAllDrafts();
 }

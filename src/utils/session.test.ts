@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { clearLoginInfo, isAuthorities } from './session';
+import { clearOnSignOut } from './auth';
+import { DRAFT_KINDS, claimDrafts, draftOwner, readDraft, writeDraft } from './drafts';
 import { removeStorage, setStorage, getStorage } from '@/platform/storage';
 import { AUTHORITIES_KEY, TOKEN_KEY } from './storageKeys';
 import { resourceUrl, config } from './config';
@@ -67,5 +69,18 @@ describe('resource addresses', () => {
     ['', config.resourcesUrl],
   ])('%j shows as %j', (stored, shown) => {
     expect(resourceUrl(stored)).toBe(shown);
+  });
+});
+
+describe('an expired sign-in', () => {
+  it('keeps the drafts for the same account, where a sign-out removes them', () => {
+    const kind = DRAFT_KINDS.prod(0);
+    claimDrafts(draftOwner(1, 101));
+    writeDraft(kind, { prodName: '新品' });
+    clearLoginInfo();
+    expect(readDraft(kind)?.data).toEqual({ prodName: '新品' });
+    clearOnSignOut();
+    claimDrafts(draftOwner(1, 101));
+    expect(readDraft(kind)).toBeNull();
   });
 });

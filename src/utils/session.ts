@@ -3,13 +3,16 @@
  * here, so this module imports only the platform layer and the storage keys (no API calls).
  * Permissions only show or hide controls; the server enforces every right.
  */
-import { getStorage, markSecretKey, removeStorage, setStorage } from '@/platform/storage';
+import { getStorage, keepInKeychain, markSecretKey, removeStorage, setStorage } from '@/platform/storage';
 import { forgetSecret, registerSecret } from '@/platform/logger';
 import { AUTHORITIES_KEY, TOKEN_KEY } from './storageKeys';
 import { appSlots } from '@/appSlots';
 import { dropEarlyCalls } from './earlyCalls';
 
 markSecretKey(TOKEN_KEY);
+// In the phone shells the sign-in sits in the system keychain, not in plain app storage.
+keepInKeychain(TOKEN_KEY);
+keepInKeychain(AUTHORITIES_KEY);
 
 export function getToken(): string {
   const t = getStorage<string>(TOKEN_KEY);

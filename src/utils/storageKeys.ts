@@ -7,3 +7,10 @@ export const SELECTED_DELIVERY_KEY = 'selaSelectedDelivery';
 export const USER_ADDR_ORDER_KEY = 'selaUserAddrOrder';
 /** The place picked on the map screen. */
 export const LOC_INFO_KEY = 'selaLocInfo';
+/**
+ * Unsent input kept on the device (`./drafts`): every draft's key starts with this, followed by
+ * the owner and the draft's kind.
+ */
+export const DRAFT_KEY_PREFIX = 'selaDraft:';
+/** Whose drafts the device keeps: "<shopId>:<employeeId>" of the last account signed in. */
+export const DRAFT_OWNER_KEY = 'selaDraftOwner';

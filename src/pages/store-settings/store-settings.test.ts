@@ -33,6 +33,7 @@ vi.mock('@/utils/session', () => ({
 }));
 
 const { default: Hub } = await import('./store-settings.vue');
+const drafts = await import('@/utils/drafts');
 
 async function mountHub() {
   return (await mountScreen(Hub)).wrapper;
@@ -61,7 +62,9 @@ describe('settings hub', () => {
     expect(w.text()).toContain('申请上线');
   });
 
-  it('signs out: closes the presence at once, and only a successful reply clears the keys and leaves', async () => {
+  it('signs out: closes the presence at once, and only a successful reply clears the keys and the drafts and leaves', async () => {
+    drafts.claimDrafts(drafts.draftOwner(1, 101));
+    drafts.writeDraft(drafts.DRAFT_KINDS.chat('u1'), 'typed');
     const w = await mountHub();
     await w.findAll('button').find((b) => b.text() === '退出登录')!.trigger('click');
     expect(calls).toEqual(['showLoading', 'logOut', 'closePresence']);
@@ -71,6 +74,9 @@ describe('settings hub', () => {
     logOutHandlers!.callBack?.(null);
     logOutHandlers!.complete?.();
     expect(calls.slice(3)).toEqual(['hideLoading', 'clearLoginInfo', 'hideLoading']);
+    expect(drafts.draftKey(drafts.DRAFT_KINDS.chat('u1'))).toBeNull();
+    drafts.claimDrafts(drafts.draftOwner(1, 101));
+    expect(drafts.readDraft(drafts.DRAFT_KINDS.chat('u1'))).toBeNull();
     expect(redirectTo).toHaveBeenCalledWith('pages/login/login');
   });
 

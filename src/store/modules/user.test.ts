@@ -5,6 +5,7 @@ const api = vi.hoisted(() => ({ getShopDetailInfo: vi.fn() }));
 vi.mock('@/api/shop', () => api);
 
 import { useUserStore } from './user';
+import { DRAFT_KINDS, claimDrafts, draftOwner, readDraft, writeDraft } from '@/utils/drafts';
 
 const profile = { shopId: 1, shopName: '店', shopStatus: 0, type: 1, userName: 'owner', mobile: '138', employeeId: 9 };
 
@@ -42,5 +43,16 @@ describe('user module', () => {
     await expect(user.login()).resolves.toBeNull();
     expect(user.shopStatus).toBe(-2);
     expect(user.name).toBe('');
+  });
+
+  it.each([
+    ['the same account', draftOwner(1, 9), 'typed'],
+    ['another account', draftOwner(1, 8), undefined],
+  ])('a profile of %s keeps the drafts on the device: %s', async (_, before, kept) => {
+    claimDrafts(before);
+    writeDraft(DRAFT_KINDS.chat('u1'), 'typed');
+    api.getShopDetailInfo.mockImplementation(answer(profile));
+    await useUserStore().login();
+    expect(readDraft(DRAFT_KINDS.chat('u1'))?.data).toBe(kept);
   });
 });

@@ -3,6 +3,7 @@ import { defineStore } from 'pinia';
 import { getShopDetailInfo } from '@/api/shop';
 import { call } from '@/utils/http';
 import { SHOP_STATUS_NOT_LOADED, type ShopProfile } from '@/utils/shop';
+import { claimDrafts, draftOwner } from '@/utils/drafts';
 
 export interface UserFields {
   name: string;
@@ -58,6 +59,8 @@ export const useUserStore = defineStore('user', {
       this.updateType(p.type ?? '');
       this.updateEmployeeId(p.employeeId ?? '');
       this.updateShopStatus(typeof p.shopStatus === 'number' ? p.shopStatus : Number(p.shopStatus));
+      // The drafts on the device are this account's from now on; another account's are removed.
+      claimDrafts(draftOwner(this.shopId, this.employeeId));
       return p;
     },
     /** The module's fields when the profile is loaded, else what `login` does. */
