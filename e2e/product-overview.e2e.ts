@@ -154,8 +154,9 @@ for (const [name, fault, shown] of FAULTS) {
     await sandbox.control('/faults', { path: '/apis' + TREND, ...fault });
     const o = await openOverview(page, openApp);
     if (shown) await expect(page.getByText(shown).first()).toBeVisible();
-    await expect(o.figure('newProd')).toHaveText('0');
-    await expect(o.overview().getByText('0.00%').first()).toBeVisible();
+    // Nothing has arrived yet: "--", not figures of 0 that read as real ones.
+    await expect(o.figure('newProd')).toHaveText('--');
+    await expect(o.overview().getByText('0.00%')).toHaveCount(0);
     // Once the server answers again, the next choice brings the figures in.
     await sandbox.control('/faults', undefined, 'DELETE');
     const month = await survey(sandbox, token, { dateType: '3', startTime: `${ymd(daysAgo(30))} 00:00:00`, endTime: `${ymd(daysAgo(1))} 23:59:59` });

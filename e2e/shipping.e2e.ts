@@ -23,6 +23,7 @@ interface Facts {
 const seedOrderNumber = (n: number) => '178650' + String(1000003 + n * 7919).padStart(13, '0');
 const TWO_ITEMS = seedOrderNumber(11); // 不锈钢真空保温杯 ×2, 有机龙井茶礼盒 ×1, courier
 const SAME_CITY = seedOrderNumber(14); // 香薰蜡烛套装 ×1, same-city
+const OTHER_COURIER_ORDER = seedOrderNumber(9); // courier order to 广东省 深圳市 南山区, waiting to be shipped
 const CUP = '不锈钢真空保温杯';
 const TEA = '有机龙井茶礼盒';
 
@@ -161,6 +162,66 @@ for (const [name, fault, shown] of FAULTS) {
     expect(pageErrors(consoleErrors)).toEqual([]);
   });
 }
+
+// A shipment the merchant cannot be sure of is said so; the form stays for another try.
+for (const [name, fault] of [
+  ['an unlisted code', { code: 'B0001', msg: '未知' }],
+  ['a reply that is not JSON', { nonJson: true }],
+] as const) {
+  test(`发货 answered with ${name} shows 服务器出了点小差，请稍后再试 and keeps the form`, async ({ page, sandbox, signIn, openApp }) => {
+    await signIn('owner');
+    await openApp(`${SHIPPING_ROUTE}?orderNumber=${TWO_ITEMS}`);
+    const ship = new ShippingPage(page);
+    await ship.waitLoaded();
+    await ship.tick(CUP);
+    await ship.chooseCourier('韵达快递');
+    await ship.numberInput().fill('YD12345678');
+    await sandbox.control('/faults', { path: '/apis/order/delivery/orderItemsDelivery', ...fault });
+    await ship.ship();
+    await expect(page.getByText('服务器出了点小差，请稍后再试')).toBeVisible();
+    await expect(page.locator('.van-toast--loading')).toBeHidden();
+    await expect(topScreen(page)).toHaveAttribute('data-route', SHIPPING_ROUTE);
+    await expect(ship.numberInput()).toHaveValue('YD12345678');
+    await expect(ship.item(CUP).getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
+    await expect(ship.screen.getByText('韵达快递')).toBeVisible();
+  });
+}
+
+// Nothing to work on: one line and a way back, not a bare title.
+for (const [name, route, fault] of [
+  ['the shipping screen whose load is refused', `${SHIPPING_ROUTE}?orderNumber=${TWO_ITEMS}`, { path: '/apis/order/delivery/getOrderItemUnDelivery/*', code: 'A00001', msg: '订单已发货' }],
+  ['the logistics change of an order without parcels', `${LOGISTICS_ROUTE}?orderNumber=${SAME_CITY}`, null],
+] as const) {
+  test(`${name} shows an empty state with a way back`, async ({ page, sandbox, signIn, openApp }) => {
+    await signIn('owner');
+    if (fault) await sandbox.control('/faults', fault);
+    await openApp(route);
+    const screen = topScreen(page);
+    await expect(screen.getByText('暂无数据')).toBeVisible();
+    await screen.getByRole('button', { name: '返回', exact: true }).click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/index/index');
+  });
+}
+
+test('a courier chosen for one order is not chosen for another; a same-city shipment names no courier', async ({ page, signIn, openApp }) => {
+  await signIn('owner');
+  const sent = shipBodies(page);
+  await openApp(`${SHIPPING_ROUTE}?orderNumber=${TWO_ITEMS}`);
+  const ship = new ShippingPage(page);
+  await ship.waitLoaded();
+  await ship.chooseCourier('韵达快递');
+  await expect(ship.screen.getByText('韵达快递')).toBeVisible();
+  await openApp(`${SHIPPING_ROUTE}?orderNumber=${OTHER_COURIER_ORDER}`);
+  await ship.waitLoaded();
+  await expect(ship.screen.getByText('请选择物流公司')).toBeVisible();
+  await openApp(`${SHIPPING_ROUTE}?orderNumber=${SAME_CITY}`);
+  await ship.waitLoaded();
+  await ship.tick('香薰蜡烛套装');
+  await ship.ship();
+  await expect(page.getByText('操作成功！')).toBeVisible();
+  expect(sent).toHaveLength(1);
+  expect(sent[0]).not.toHaveProperty('dvyId');
+});
 
 test('changes only the second parcel\'s courier', async ({ page, sandbox, signIn, openApp }) => {
   const token = await signIn('owner');

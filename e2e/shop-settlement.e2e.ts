@@ -78,6 +78,18 @@ test('a list with nothing in it shows 暂无数据', async ({ page, sandbox, sig
   await expect(topScreen(page).getByText('暂无数据')).toBeVisible();
 });
 
+test('a failed first page shows the empty state with a retry, and the retry brings the rows', async ({ page, sandbox, signIn, openApp }) => {
+  await signIn('owner');
+  await sandbox.control('/faults', { path: '/apis/shop/shopWalletLog/page', code: 'A00005', msg: '服务器异常' });
+  await openApp(DETAIL_ROUTE + '?type=0');
+  const d = new DetailPage(page);
+  await expect(d.screen.getByText('暂无数据')).toBeVisible();
+  await sandbox.control('/faults', undefined, 'DELETE');
+  await d.screen.getByRole('button', { name: '重试' }).click();
+  await expect(d.rows('logs').first()).toBeVisible();
+  await expect(d.screen.getByText('暂无数据')).toHaveCount(0);
+});
+
 for (const [name, fault, shown] of FAULTS) {
   test(`the wallet survives ${name} of its summary and its lists`, async ({ page, sandbox, signIn, openApp, consoleErrors }) => {
     await signIn('owner');

@@ -62,5 +62,5 @@ export function sendWithdrawCode(h: Handlers<null>): void {
 }
 
 export function applyWithdrawCash(form: WithdrawForm, h: Handlers<unknown>): void {
-  request<unknown>({ url: '/shop/withdrawCash/apply', method: 'POST', data: form, ...h });
+  request<unknown>({ url: '/shop/withdrawCash/apply', method: 'POST', data: form, moves: true, ...h });
 }

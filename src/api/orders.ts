@@ -153,7 +153,7 @@ export function orderHandOver(body: { orderNumber: string; stationId?: number },
 }
 
 export function changeAmount(body: ChangeAmountBody, h: Handlers<null>): void {
-  request<null>({ url: '/order/order/changeAmount', method: 'PUT', data: body, ...h });
+  request<null>({ url: '/order/order/changeAmount', method: 'PUT', data: body, moves: true, ...h });
 }
 
 // ---------------------------------------------------------------- orders II: shipping, logistics, refunds, address change
@@ -224,7 +224,7 @@ export interface ShipBody {
 }
 
 export function orderItemsDelivery(body: ShipBody, h: Handlers<unknown>): void {
-  request({ url: '/order/delivery/orderItemsDelivery', method: 'PUT', data: body, ...h });
+  request({ url: '/order/delivery/orderItemsDelivery', method: 'PUT', data: body, moves: true, ...h });
 }
 
 /** One parcel of a shipped order; fields the screen does not know are sent back as received. */
@@ -244,7 +244,7 @@ export function getOrderDeliveries(orderNumber: string, h: Handlers<PackageRecor
 }
 
 export function updateOrderDeliveries(body: { deliveryOrders: PackageRecord[] }, h: Handlers<unknown>): void {
-  request({ url: '/order/delivery/updateOrderDeliveries', method: 'PUT', data: body, ...h });
+  request({ url: '/order/delivery/updateOrderDeliveries', method: 'PUT', data: body, moves: true, ...h });
 }
 
 // ---------------------------------------------------------------- refunds
@@ -351,11 +351,11 @@ export interface ReturnMoneyBody extends DecisionBase {
 }
 
 export function processRefund(body: ProcessBody, h: Handlers<unknown>): void {
-  request({ url: '/order/refund/process', method: 'PUT', data: body, ...h });
+  request({ url: '/order/refund/process', method: 'PUT', data: body, moves: true, ...h });
 }
 
 export function returnRefundMoney(body: ReturnMoneyBody, h: Handlers<unknown>): void {
-  request({ url: '/order/refund/returnMoney', method: 'PUT', data: body, ...h });
+  request({ url: '/order/refund/returnMoney', method: 'PUT', data: body, moves: true, ...h });
 }
 
 // ---------------------------------------------------------------- regions and the address change
@@ -379,5 +379,5 @@ export function getChangeAmount(args: { areaId: number; orderId: number | string
 
 /** Answers a message text in `data`, on success and on refusal alike. */
 export function changeUserAddr(body: { orderId: number | string; orderNumber: string; userAddrOrder: UserAddrOrder }, h: Handlers<string>): void {
-  request<string>({ url: '/order/order/changeUserAddr', method: 'PUT', data: body, ...h });
+  request<string>({ url: '/order/order/changeUserAddr', method: 'PUT', data: body, moves: true, ...h });
 }

@@ -129,7 +129,7 @@ export function getProdInfo(prodId: number, h: Handlers<ProdInfoReply | null>): 
 
 /** POST for a new product (`prodId` 0), PUT for an existing one. */
 export function saveProd(body: SubmitBody, h: Handlers<unknown>): void {
-  send('/prod/prod', body.prodId ? 'PUT' : 'POST', body, h);
+  request<unknown>({ url: '/prod/prod', method: body.prodId ? 'PUT' : 'POST', data: body, moves: true, ...h });
 }
 
 export function getSysLang(h: Handlers<{ lang?: string | null } | null>): void {

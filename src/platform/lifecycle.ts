@@ -4,7 +4,7 @@
  * `onHide`, `onUnload` when the screen closes, `onReachBottom` when its list is scrolled
  * to the end. `setTitle` changes the navigation-bar title at run time.
  */
-import { computed, inject, type ComputedRef, type InjectionKey } from 'vue';
+import { computed, hasInjectionContext, inject, type ComputedRef, type InjectionKey } from 'vue';
 import type { HookName, NavOptions, ScreenEntry, UrlArg } from './navigation';
 import { openFrom, paneLayout, screenStack, topEntry } from './navigation';
 import type { Query } from './route';
@@ -47,6 +47,16 @@ export function useScreen(): { setTitle: (text: string) => void; query: Query; r
     query: entry?.query ?? {},
     route: entry?.route ?? '',
   };
+}
+
+/**
+ * Asks whether the calling screen is still open and the visible top. A reply that arrives after
+ * the merchant went back, or opened another screen over this one, must not move the stack.
+ * Outside a screen (a component mounted on its own) there is no stack to protect: always true.
+ */
+export function useOnTop(): () => boolean {
+  const entry = hasInjectionContext() ? inject(ScreenKey, null) : null;
+  return () => !entry || entry.visible;
 }
 
 /** Sets the title of the screen on top. */

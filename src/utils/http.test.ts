@@ -10,7 +10,7 @@ const nav = vi.hoisted(() => ({ redirectTo: vi.fn(), topRoute: vi.fn(() => 'page
 vi.mock('@/platform/ui', () => ui);
 vi.mock('@/platform/navigation', () => nav);
 
-import { handleAnswer, request, buildFetch, setFetch, upload, type RequestRecord } from './http';
+import { SERVER_TROUBLE_TEXT, handleAnswer, request, buildFetch, setFetch, upload, type RequestRecord } from './http';
 import { getStorage, setStorage, removeStorage } from '@/platform/storage';
 import { AUTHORITIES_KEY, TOKEN_KEY } from './storageKeys';
 import { config } from './config';
@@ -86,6 +86,30 @@ describe('reply codes', () => {
     expect(ui.hideLoading).toHaveBeenCalledTimes(1);
     expect(ui.toast).not.toHaveBeenCalled();
     expect(without.callBack).not.toHaveBeenCalled();
+  });
+
+  // A call that moves goods, money or stock tells the merchant about a reply nobody can read;
+  // a read stays silent. body, moves?, errCallBack?, toast (null = none), errCallBack called
+  it.each([
+    ['an unlisted code', { code: 'B12345', msg: 'odd', data: null }, true, false, SERVER_TROUBLE_TEXT, false],
+    ['an unlisted code', { code: 'B12345', msg: 'odd', data: null }, true, true, SERVER_TROUBLE_TEXT, false],
+    ['a body that is not JSON', '<html>Bad Gateway</html>', true, false, SERVER_TROUBLE_TEXT, false],
+    ['a body that is not JSON', '<html>Bad Gateway</html>', true, true, SERVER_TROUBLE_TEXT, false],
+    ['JSON without a code', { ok: 1 }, true, false, SERVER_TROUBLE_TEXT, false],
+    ['a listed refusal', { code: 'A00001', msg: '订单已发货', data: null }, true, true, null, true],
+    ['a listed refusal', { code: 'A00001', msg: '订单已发货', data: null }, true, false, '订单已发货', false],
+    ['an unlisted code', { code: 'B12345', msg: 'odd', data: null }, false, false, null, false],
+    ['a body that is not JSON', '<html>Bad Gateway</html>', false, false, null, false],
+    ['a body that is not JSON', '<html>Bad Gateway</html>', false, true, null, true],
+  ] as const)('%s, moves=%s, errCallBack=%s', (_n, body, moves, withErr, toastText, ecb) => {
+    ui.isLoadingUp.mockReturnValue(true);
+    const r = { ...rec(withErr), moves, complete: vi.fn() };
+    handleAnswer(r, 502, body);
+    expect(ui.toast.mock.calls.map((c) => c[0])).toEqual(toastText === null ? [] : [toastText]);
+    if (r.errCallBack) expect(r.errCallBack.mock.calls.length).toBe(ecb ? 1 : 0);
+    expect(r.callBack).not.toHaveBeenCalled();
+    expect(r.complete).toHaveBeenCalledTimes(1);
+    if (moves && toastText === SERVER_TROUBLE_TEXT) expect(ui.hideLoading).toHaveBeenCalled();
   });
 
   it('"A00004" takes a loading indicator down so the sign-in screen is not blocked', () => {

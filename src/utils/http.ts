@@ -17,6 +17,8 @@ import { ROUTES } from '@/router/routes';
 export const REQUEST_TIMEOUT_MS = 60000;
 
 const LOGIN_ROUTE = ROUTES.login;
+/** What the merchant reads when the server failed in a way no code of the envelope names. */
+export const SERVER_TROUBLE_TEXT = '服务器出了点小差，请稍后再试';
 
 /** The server's reply envelope. */
 export interface Envelope<T = unknown> {
@@ -82,6 +84,13 @@ export interface RequestRecord<T = unknown> extends Handlers<T> {
   data?: unknown;
   /** A complete address; when set, `url` is ignored. */
   uploadUrl?: string;
+  /**
+   * The call moves goods, money or stock (a shipment, a refund decision, a withdrawal, a product
+   * save…): the merchant must learn that it may not have gone through. An unlisted code or a
+   * reply that is no envelope then shows `SERVER_TROUBLE_TEXT` instead of passing silently, and
+   * `errCallBack` hears only the listed refusals and the absence of an answer. Reads leave it unset.
+   */
+  moves?: boolean;
 }
 
 export interface UploadRecord<T = unknown> {
@@ -204,9 +213,15 @@ function react<T>(rec: RequestRecord<T>, statusCode: number, body: unknown): voi
       logger.log('接口: ' + path);
       logger.log('异常信息: ', body);
       logger.log('============== 请求异常 ==============');
-      toast('服务器出了点小差，请稍后再试');
+      toast(SERVER_TROUBLE_TEXT);
       return;
     }
+  }
+  if (rec.moves) {
+    if (isLoadingUp()) hideLoading();
+    logFailure(path, body);
+    toast(SERVER_TROUBLE_TEXT);
+    return;
   }
   if (rec.errCallBack) {
     rec.errCallBack(failure);

@@ -110,6 +110,9 @@ export function dateRow(p: Pick<DatePeriod, 'dateRange'>): string {
   return second === undefined ? first : `${first} - ${second}`;
 }
 
+/** What a figure and its rate read before the block's first figures have arrived: "0" would pass for a real one. */
+export const NOT_YET = '--';
+
 /** "+12.50%", "-3.12%", "0.00%", or "暂无数据" when the reply has no rate. */
 export function rateText(rate: number | null | undefined): string {
   if (rate === null || rate === undefined || !Number.isFinite(rate)) return '暂无数据';

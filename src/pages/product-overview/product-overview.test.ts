@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils';
 import type { Handlers } from '@/utils/http';
 import { mountScreen } from '@/test/mountScreen';
 
-const state = vi.hoisted(() => ({ allowed: true, surveys: [] as Array<Record<string, unknown>>, trends: [] as Array<Record<string, unknown>> }));
+const state = vi.hoisted(() => ({ allowed: true, surveyFails: false, surveys: [] as Array<Record<string, unknown>>, trends: [] as Array<Record<string, unknown>> }));
 const ui = vi.hoisted(() => ({ toast: vi.fn() }));
 
 vi.mock('@/utils/session', () => ({ isAuthorities: () => state.allowed }));
@@ -12,6 +12,7 @@ vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), ...ui }))
 vi.mock('@/api/stats', () => ({
   getProdSurvey: (q: Record<string, unknown>, h: Handlers<unknown>) => {
     state.surveys.push(q);
+    if (state.surveyFails) return h.complete?.();
     h.callBack?.({ newProd: 3, visitedProd: 11, dynamicSale: 10, shareVisit: 5, browse: 40, visitor: 20, addCart: 4, orderNum: 2, payNum: 1, rate: { newProdRate: 0.125, visitedProdRate: -0.0312 } });
   },
   getProdTrendAnalysis: (q: Record<string, unknown>, h: Handlers<unknown>) => {
@@ -29,6 +30,7 @@ const Overview = (await import('./product-overview.vue')).default;
 
 beforeEach(() => {
   state.allowed = true;
+  state.surveyFails = false;
   state.surveys = [];
   state.trends = [];
   vi.clearAllMocks();
@@ -66,6 +68,15 @@ describe('product overview tab', () => {
     await flushPromises();
     expect(state.surveys).toHaveLength(2);
     expect(s.wrapper.find('[aria-selected="true"]').text()).toBe('商品概况');
+    s.unmount();
+  });
+
+  it('shows "--" for every figure and rate after a failed load, not 0 and 0.00%', async () => {
+    state.surveyFails = true;
+    const s = await mountScreen(Overview);
+    await flushPromises();
+    const shown = s.wrapper.findAll('.figure').map((f) => [f.find('.figure__value').text(), f.find('.figure__rate').text()]);
+    expect(shown).toEqual([['--', '--'], ['--', '--'], ['--', '--']]);
     s.unmount();
   });
 

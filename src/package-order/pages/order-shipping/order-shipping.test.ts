@@ -35,7 +35,8 @@ const Screen = (await import('./order-shipping.vue')).default;
 beforeEach(() => {
   api.sent = [];
   api.answer = 'ok';
-  api.delivery = { dvyId: 2, dvyName: '中通快递' };
+  // Chosen earlier for this same order (before the address change, say).
+  api.delivery = { dvyId: 2, dvyName: '中通快递', forOrderNumber: 'N1' };
   vi.clearAllMocks();
 });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  BAD_NUMBER_TEXT, INCOMPLETE_TEXT, NOTHING_SELECTED_TEXT, checkShipping, correctCount, isShippable, isTrackingNumber, methodsFor, stepDown, stepUp, type ShipItem,
+  BAD_NUMBER_TEXT, INCOMPLETE_TEXT, NOTHING_SELECTED_TEXT, checkShipping, correctCount, isShippable, isTrackingNumber, methodsFor, stepDown, stepUp, takeCourier, type HandedCourier, type ShipItem,
 } from './shipping';
 
 const item = (over: Partial<ShipItem> = {}): ShipItem => ({ orderItemId: 1, prodName: '茶', pic: null, prodCount: 2, changeNum: 2, ...over });
@@ -107,5 +107,31 @@ describe('"发货"', () => {
     const v = checkShipping({ ...base, method, courier: null as never, flowId: '' });
     expect(v).toMatchObject({ kind: 'send', body: { deliveryType: method, dvyFlowId: null } });
     expect(v.kind === 'send' && 'dvyId' in v.body).toBe(false);
+  });
+
+  // A courier still on the screen (taken from the hand-off) goes out only with a courier shipment.
+  it.each<[number, number | undefined]>([
+    [1, 2],
+    [3, undefined],
+    [4, undefined],
+  ])('method %i with a courier on the screen sends dvyId %s', (method, dvyId) => {
+    const v = checkShipping({ ...base, method, flowId: method === 1 ? 'ZT1234' : '' });
+    expect(v.kind === 'send' ? v.body.dvyId : 'refused').toBe(dvyId);
+  });
+});
+
+describe('courier hand-off', () => {
+  const picked = { dvyId: 2, dvyName: '中通快递' };
+  // stored record, this order, back from this screen's own courier choice?, courier taken, stamp written
+  it.each<[string, HandedCourier | null, boolean, HandedCourier | null, HandedCourier | null]>([
+    ['nothing stored', null, false, null, null],
+    ['nothing stored, back from the choice', null, true, null, null],
+    ['just picked here', picked, true, { ...picked, forOrderNumber: 'N1' }, { ...picked, forOrderNumber: 'N1' }],
+    ['picked for this order earlier', { ...picked, forOrderNumber: 'N1' }, false, { ...picked, forOrderNumber: 'N1' }, null],
+    ['picked for another order', { ...picked, forOrderNumber: 'N2' }, false, null, null],
+    ['backed out of the choice, stored one is another order\'s', { ...picked, forOrderNumber: 'N2' }, true, null, null],
+    ['unmarked, not picked here', picked, false, null, null],
+  ])('%s', (_n, stored, back, courier, stamp) => {
+    expect(takeCourier(stored, 'N1', back)).toEqual({ courier, stamp });
   });
 });

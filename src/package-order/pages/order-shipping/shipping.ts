@@ -92,9 +92,28 @@ export function checkShipping(input: ShipInput): ShipVerdict {
     orderNumber: input.orderNumber,
     selectOrderItems: chosen.map((it) => ({ ...it })),
   };
-  if (input.courier) body.dvyId = input.courier.dvyId;
+  // Only a courier shipment names a courier: one left on the screen from elsewhere must not go out.
+  if (input.method === METHOD_COURIER && input.courier) body.dvyId = input.courier.dvyId;
   const shippable = input.items.filter(isShippable).length;
   return { kind: 'send', body, all: chosen.length === shippable };
+}
+
+/** The courier hand-off as this screen leaves it: the record the courier choice wrote, marked with the order it was chosen for. */
+export type HandedCourier = CourierRecord & { forOrderNumber?: string };
+
+/**
+ * The courier a showing of the screen takes from the hand-off. A courier is chosen for one order:
+ * one that comes back from this screen's own courier choice is marked with this order (`stamp`,
+ * to be written back), and a marked one is taken only by the same order (after a partial
+ * shipment or the address change), never by another order's shipping screen.
+ */
+export function takeCourier(stored: HandedCourier | null | undefined, orderNumber: string, backFromChoice: boolean): { courier: HandedCourier | null; stamp: HandedCourier | null } {
+  if (!stored) return { courier: null, stamp: null };
+  if (backFromChoice && stored.forOrderNumber === undefined) {
+    const stamp = { ...stored, forOrderNumber: orderNumber };
+    return { courier: stamp, stamp };
+  }
+  return { courier: stored.forOrderNumber === orderNumber ? stored : null, stamp: null };
 }
 
 /** The receiver line and the address line of "配送信息", each part empty when absent. */

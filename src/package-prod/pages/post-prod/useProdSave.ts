@@ -9,6 +9,7 @@ import { navigateTo, reLaunch } from '@/platform/navigation';
 import { modal, toast } from '@/platform/ui';
 import { ROUTES } from '@/router/routes';
 import { useSubmit } from '@/utils/useSubmit';
+import { useLeaveLater } from '@/utils/useLeaveLater';
 import { saveProd } from '@/api/products';
 import { useProdStore } from '@/store/modules/prod';
 import { SAVE_TEXTS, buildSubmitBody, isZeroStock, saveCheck, settleRecord } from '../../prodSubmit';
@@ -22,6 +23,8 @@ export const REFUSED_LEAVE_MS = 1500;
 export function useProdSave() {
   const store = useProdStore();
   const guard = useSubmit();
+  /** The way to the list; dropped when the merchant has left the form first. */
+  const leaveLater = useLeaveLater();
   let asking = false;
 
   async function save(): Promise<void> {
@@ -54,7 +57,7 @@ export function useProdSave() {
           store.saved = true;
           guard.lock();
           toast(isNew ? SAVE_TEXTS.added : SAVE_TEXTS.updated, { icon: 'success', duration: LEAVE_DELAY_MS, mask: true });
-          setTimeout(() => {
+          leaveLater(() => {
             const to = { url: ROUTES.prodManagement };
             if (zero) reLaunch(to);
             else navigateTo(to);
