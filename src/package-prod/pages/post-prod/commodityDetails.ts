@@ -100,7 +100,8 @@ function features(html: string): Map<string, number> {
  * attribute of the original (scripts and other unsafe parts aside) that the editor dropped.
  */
 export function dropsMarkup(original: string, opened: string): boolean {
-  if (!original.includes('<')) return false;
+  // Without the sanitiser's parser there is nothing to compare: the edit is saved as it stands.
+  if (!original.includes('<') || !DOMPurify.isSupported) return false;
   const had = features(original);
   const kept = features(opened);
   for (const [k, n] of had) if ((kept.get(k) ?? 0) < n) return true;
