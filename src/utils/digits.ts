@@ -12,7 +12,13 @@ export function halfWidthDigits(text: string): string {
 /** Keeps the first occurrence of `ch` and drops the later ones. */
 function firstOnly(text: string, ch: string): string {
   const at = text.indexOf(ch);
-  return at < 0 ? text : text.slice(0, at + 1) + text.slice(at + 1).split(ch).join('');
+  return at < 0
+    ? text
+    : text.slice(0, at + 1) +
+        text
+          .slice(at + 1)
+          .split(ch)
+          .join('');
 }
 
 /**

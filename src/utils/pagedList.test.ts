@@ -154,7 +154,11 @@ describe('usePagedList', () => {
     [
       'a list ending on an empty page goes on without pages',
       'emptyPage',
-      [{ records: [0], current: 1 }, { records: [1], current: 2 }, { records: [], current: 3 }],
+      [
+        { records: [0], current: 1 },
+        { records: [1], current: 2 },
+        { records: [], current: 3 },
+      ],
       [1, 2, 3],
     ],
     ['a list ending on an empty page ignores pages', 'emptyPage', [page(1, 1), { records: [], current: 2, pages: 1 }], [1, 2]],

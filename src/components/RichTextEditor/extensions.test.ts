@@ -10,10 +10,22 @@ const sources = (html: string) => [...html.matchAll(/<(?:img|video)[^>]*?src="([
 
 describe('pictures and videos in the details', () => {
   it.each<[string, string, string[]]>([
-    ['a stored relative picture is read as a resource address', '<p><img src="2024/05/a.jpg"></p>', [`${config.resourcesUrl}2024/05/a.jpg`]],
+    [
+      'a stored relative picture is read as a resource address',
+      '<p><img src="2024/05/a.jpg"></p>',
+      [`${config.resourcesUrl}2024/05/a.jpg`],
+    ],
     ['an address holding http is kept', '<img src="https://a.example/p.png">', ['https://a.example/p.png']],
-    ['a picture with a refused address is removed', '<img src="javascript:alert(1)"><img src="blob:https://a.example/1"><img src="file:///c/a.png">', []],
-    ['a video with a refused address is removed', '<video src="javascript:alert(1)"></video><video><source src="data:video/mp4;base64,AA"></video>', []],
+    [
+      'a picture with a refused address is removed',
+      '<img src="javascript:alert(1)"><img src="blob:https://a.example/1"><img src="file:///c/a.png">',
+      [],
+    ],
+    [
+      'a video with a refused address is removed',
+      '<video src="javascript:alert(1)"></video><video><source src="data:video/mp4;base64,AA"></video>',
+      [],
+    ],
   ])('loaded: %s', (_n, html, srcs) => {
     editor = new Editor({ extensions: detailExtensions(), content: html });
     expect(sources(editor.getHTML())).toEqual(srcs);

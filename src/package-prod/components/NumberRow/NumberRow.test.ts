@@ -10,7 +10,13 @@ describe('NumberRow', () => {
   ])('a %s field typed %s holds %s', async (type, typed, held) => {
     const seen: unknown[] = [];
     const w = mount(NumberRow, {
-      props: { label: '销售价格', placeholder: '请填写', type, modelValue: '', 'onUpdate:modelValue': (v: unknown) => seen.push(v) },
+      props: {
+        label: '销售价格',
+        placeholder: '请填写',
+        type,
+        modelValue: '',
+        'onUpdate:modelValue': (v: unknown) => seen.push(v),
+      },
     });
     await w.find('input').setValue(typed);
     expect(seen.at(-1)).toBe(held);

@@ -67,7 +67,8 @@ describe('details screen', () => {
   });
 
   // Details written on the merchant web platform hold markup the editor has no node for.
-  const WEB = '<table><tbody><tr><td style="color: red">红</td></tr></tbody></table><p style="text-align: center">居中</p><p><img src="2024/05/a.jpg"></p>';
+  const WEB =
+    '<table><tbody><tr><td style="color: red">红</td></tr></tbody></table><p style="text-align: center">居中</p><p><img src="2024/05/a.jpg"></p>';
 
   it.each([
     ['web platform markup and a stored relative picture', WEB],

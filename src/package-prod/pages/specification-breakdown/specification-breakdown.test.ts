@@ -50,7 +50,10 @@ describe('SKU table', () => {
     await flushPromises();
     const heads = () => s.wrapper.findAll('.sku-filter__head').map((h) => h.text());
     await s.wrapper.findAll('.sku-filter__head')[0]!.trigger('click');
-    await s.wrapper.findAll('[role="option"]').find((o) => o.text() === '蓝')!.trigger('click');
+    await s.wrapper
+      .findAll('[role="option"]')
+      .find((o) => o.text() === '蓝')!
+      .trigger('click');
     expect(heads()).toEqual(['颜色', '尺码']);
     expect(s.wrapper.findAll('[data-row]').map((r) => r.attributes('aria-label'))).toEqual(['蓝 S']);
     s.unmount();
