@@ -15,7 +15,7 @@ interface Env<T> {
 }
 interface Info {
   content: string;
-  skuList: Array<{ properties: string; price: number; stocks: number; status: number; skuName: string }>;
+  skuList: Array<{ skuId: number; properties: string; price: number; stocks: number; status: number; skuName: string }>;
 }
 
 /** A single-SKU physical product on sale, free shipping, with its categories set. */
@@ -124,6 +124,42 @@ test('a new product with 颜色 and 尺码, filled in batch, keeps its figures w
     await expect(table.field(r, '库存')).toHaveValue('0');
   }
 });
+
+// The T-shirt sells 3 of its 9 colour × size combinations (the others were removed elsewhere).
+const PARTIAL = 101;
+const PARTIAL_SKUS = [
+  [1011, '颜色:白色;尺码:M', 59.9, 10],
+  [1012, '颜色:黑色;尺码:L', 59.9, 20],
+  [1013, '颜色:灰色;尺码:XL', 65, 5],
+];
+
+for (const via of ['添加规格明细', '保存'] as const) {
+  test(`a product selling only some combinations keeps its SKUs after "${via}" and saving`, async ({ page, signIn, openApp, sandbox }) => {
+    const token = await signIn();
+    await openApp(`package-prod/pages/post-prod/post-prod?prodId=${PARTIAL}`);
+    const form = new PostProdPage(page);
+    await expect(form.field('商品名称')).toHaveValue('奥斯特尔经典纯棉T恤');
+    const specs = await openSpecs(page);
+    await expect(specs.card('尺码')).toBeVisible();
+    if (via === '保存') await specs.save();
+    else {
+      await specs.toDetail();
+      const table = new SpecificationBreakdown(page);
+      await expect(table.field('白色 M', '销售价(元)')).toHaveValue('59.9');
+      await expect(table.field('黑色 L', '库存')).toHaveValue('20');
+      await expect(table.field('白色 L', '销售价(元)')).toHaveValue('0.01');
+      await table.confirm();
+    }
+    await expect(topScreen(page).getByRole('button', { name: '规格明细 共9项' })).toBeVisible();
+    await form.saveButton().click();
+    await expect(page.getByText('修改成功')).toBeVisible();
+    const saved = (await info(sandbox, token, PARTIAL)).skuList;
+    expect(saved).toHaveLength(9);
+    const old = (k: { skuId: number }) => PARTIAL_SKUS.some(([id]) => id === k.skuId);
+    expect(saved.filter(old).map((k) => [k.skuId, k.properties, k.price, k.stocks])).toEqual(PARTIAL_SKUS);
+    expect(saved.filter((k) => !old(k)).map((k) => [k.price, k.stocks])).toEqual(Array.from({ length: 6 }, () => [0.01, 0]));
+  });
+}
 
 test('a picture on a value of the first specification reaches its SKUs; changing it keeps their figures', async ({ page, signIn, openApp, sandbox }) => {
   const token = await signIn();

@@ -28,7 +28,7 @@ export class SpecificationBreakdown {
     await f.blur();
   }
 
-  /** The filter header at `position` (its text is the specification name, or the chosen value). */
+  /** The filter header at `position`; its text is the specification name. */
   header(position: number) {
     return this.screen.getByRole('navigation', { name: '规格筛选' }).getByRole('button').nth(position);
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { halfWidthDigits } from './digits';
+import { halfWidthDigits, numberFieldText } from './digits';
 
 describe('halfWidthDigits', () => {
   it.each([
@@ -11,5 +11,18 @@ describe('halfWidthDigits', () => {
     ['', ''],
   ])('%s → %s', (input, out) => {
     expect(halfWidthDigits(input)).toBe(out);
+  });
+});
+
+describe('numberFieldText', () => {
+  it.each<[string, boolean, string]>([
+    ['１２．５', true, '12.5'],
+    ['１２．５', false, '125'],
+    ['1.2.3', true, '1.23'],
+    ['12元', true, '12'],
+    ['-3', true, '-3'],
+    ['-3', false, '3'],
+  ])('%s (decimal %s) keeps %s', (typed, decimal, kept) => {
+    expect(numberFieldText(typed, decimal)).toBe(kept);
   });
 });

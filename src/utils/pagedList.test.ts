@@ -147,4 +147,41 @@ describe('usePagedList', () => {
     list.reload();
     expect(list.empty.value).toBe(false);
   });
+
+  it.each<[string, 'pages' | 'emptyPage' | undefined, Array<PageReply<number>>, number[]]>([
+    ['ends on pages by default', undefined, [page(1, 2), page(2, 2)], [1, 2]],
+    ['a reply without pages ends after page 1 by default', undefined, [{ records: [0], current: 1 }], [1]],
+    [
+      'a list ending on an empty page goes on without pages',
+      'emptyPage',
+      [
+        { records: [0], current: 1 },
+        { records: [1], current: 2 },
+        { records: [], current: 3 },
+      ],
+      [1, 2, 3],
+    ],
+    ['a list ending on an empty page ignores pages', 'emptyPage', [page(1, 1), { records: [], current: 2, pages: 1 }], [1, 2]],
+  ])('%s', (_n, endsOn, replies, asked) => {
+    const s = server();
+    const list = usePagedList(s.fetch, endsOn ? { endsOn } : {});
+    list.reload();
+    for (const r of replies) {
+      s.last()!.ok(r);
+      list.loadMore();
+    }
+    expect(s.calls.map((c) => c.page)).toEqual(asked);
+    expect(list.state.value).toBe('done');
+  });
+
+  it('a reload that clears empties the list before page 1 answers', () => {
+    const s = server();
+    const list = usePagedList(s.fetch);
+    list.reload();
+    s.last()!.ok(page(1, 2));
+    list.reload();
+    expect(list.items.value).toEqual([0, 1, 2]);
+    list.reload({ clear: true });
+    expect([list.items.value, list.empty.value]).toEqual([[], false]);
+  });
 });

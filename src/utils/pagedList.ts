@@ -1,6 +1,7 @@
 /**
  * The paged list every paged screen uses: reload from page 1, append the next page while the
- * reply's `pages` is greater than its `current`, and an explicit state mapped onto `van-list`.
+ * reply's `pages` is greater than its `current` (or, for a list whose replies carry no `pages`,
+ * until a reply brings no records), and an explicit state mapped onto `van-list`.
  *
  * Two guards keep a list from showing anything twice or out of place:
  * - every reload starts a new query; a reply to an older query (a tab, search or filter that has
@@ -19,7 +20,8 @@ export type ListState = 'idle' | 'loading' | 'done' | 'error';
 export interface PageReply<R> {
   records: R[];
   current: number;
-  pages: number;
+  /** Read only by a list that ends on `pages` (the default). */
+  pages?: number;
 }
 
 /**
@@ -35,6 +37,12 @@ export interface PagedListOptions<R, T> {
   key?: (item: T) => string | number;
   /** Runs after each reply of the live query has been taken in (success or failure). */
   onSettled?: () => void;
+  /**
+   * When the paging ends: 'pages' (default) once the reply's `pages` is not greater than its
+   * `current`; 'emptyPage' only on a reply without records, for servers whose replies promise
+   * no `pages` (a missing `pages` would otherwise end the list after page 1).
+   */
+  endsOn?: 'pages' | 'emptyPage';
 }
 
 /** Props and handlers for `<van-list v-bind="list.bindings.value" @load="list.loadMore" @update:error="list.retry">`. */
@@ -56,8 +64,11 @@ export interface PagedList<T> {
   /** True after a finished load that left the list empty. */
   empty: ComputedRef<boolean>;
   bindings: ComputedRef<VanListBindings>;
-  /** Starts the present query again from page 1; the list stays until the reply replaces it. */
-  reload: () => void;
+  /**
+   * Starts the present query again from page 1; the list stays until the reply replaces it,
+   * unless `clear` empties it at once (a new search, whose old rows no longer answer it).
+   */
+  reload: (opts?: { clear?: boolean }) => void;
   /** Asks for the next page (or the one that failed); false when there is none or a request is already out. */
   loadMore: () => boolean;
   /** Sends the request that failed again (van-list's error text tapped). */
@@ -75,6 +86,8 @@ export function usePagedList<R, T = R>(fetchPage: PageFetcher<R>, options: Paged
   let query = 0;
   let inFlight = false;
   let failedPage = 1;
+  /** Whether the last reply of the live query leaves a next page to ask for. */
+  let more = false;
 
   function take(reply: PageReply<R> | null | undefined): void {
     if (!reply) throw new TypeError('page reply without data');
@@ -97,6 +110,7 @@ export function usePagedList<R, T = R>(fetchPage: PageFetcher<R>, options: Paged
     }
     current.value = replyCurrent;
     pages.value = Number(reply.pages) || 0;
+    more = options.endsOn === 'emptyPage' ? records.length > 0 : pages.value > current.value;
   }
 
   function send(page: number): void {
@@ -132,15 +146,16 @@ export function usePagedList<R, T = R>(fetchPage: PageFetcher<R>, options: Paged
       (reply) =>
         settle(() => {
           take(reply);
-          state.value = pages.value > current.value ? 'idle' : 'done';
+          state.value = more ? 'idle' : 'done';
           loaded.value = true;
         }),
       () => settle(failed),
     );
   }
 
-  function reload(): void {
+  function reload(opts: { clear?: boolean } = {}): void {
     query += 1;
+    if (opts.clear) items.value = [];
     send(1);
   }
 
@@ -152,7 +167,7 @@ export function usePagedList<R, T = R>(fetchPage: PageFetcher<R>, options: Paged
       send(failedPage);
       return true;
     }
-    if (pages.value <= current.value) return false;
+    if (!more) return false;
     send(current.value + 1);
     return true;
   }

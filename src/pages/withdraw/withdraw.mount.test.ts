@@ -121,6 +121,15 @@ describe('withdrawal screen', () => {
     }
   });
 
+  it('reads an amount typed in full-width digits as its ASCII figure', async () => {
+    const s = await mountScreen(Withdraw);
+    await fill(s, '输入提现金额', '１２．５');
+    await fill(s, '输入验证码', '123456');
+    await button(s, '提交申请').trigger('click');
+    expect(calls.apply[0]?.body).toMatchObject({ amount: '12.5' });
+    s.unmount();
+  });
+
   it('refuses with the first failing check and sends nothing; with no cards it goes out with no card', async () => {
     calls.cards = [];
     const s = await mountScreen(Withdraw);

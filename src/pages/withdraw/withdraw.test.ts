@@ -14,6 +14,7 @@ describe('提交申请 checks', () => {
     ['1', '123456', null],
     ['10.005', '123456', null],
     ['99999999', '123456', null],
+    ['１．５', '123456', null],
   ])('amount %j, code %j: %s', (amount, code, msg) => {
     expect(checkApply({ amount, code })).toEqual(msg ? { kind: 'refuse', msg } : { kind: 'send' });
   });

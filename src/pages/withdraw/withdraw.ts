@@ -3,6 +3,7 @@
  * the note filter, and which bank card the form goes to. The server decides everything else
  * (the balance, fees, how often a shop may withdraw).
  */
+import { halfWidthDigits } from '@/utils/digits';
 
 /** A bank card as `/shop/shopBankCard/getShopBankCardList` lists it; sent back whole as the new default. */
 export interface BankCard {
@@ -46,7 +47,7 @@ export function shownSeconds(left: number): number {
 export type ApplyVerdict = { kind: 'refuse'; msg: string } | { kind: 'send' };
 
 export function checkApply(form: Pick<WithdrawForm, 'amount' | 'code'>): ApplyVerdict {
-  const amount = form.amount.trim();
+  const amount = halfWidthDigits(form.amount).trim();
   if (!amount) return { kind: 'refuse', msg: EMPTY_AMOUNT_TEXT };
   // Text that is no number at all is no amount of 1.00 or more either.
   const n = Number(amount);

@@ -47,6 +47,7 @@ describe('ship-count stepper', () => {
     [2, 3, 2],
     [7, 3, 3],
     [2.6, 3, 2],
+    ['２', 3, 2],
   ])('typed %s with %i left becomes %i', (typed, left, expected) => {
     expect(correctCount(typed, left)).toBe(expected);
   });

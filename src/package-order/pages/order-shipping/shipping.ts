@@ -5,6 +5,7 @@
  */
 import type { CourierRecord, ShipBody, UnDeliveredItem } from '@/api/orders';
 import type { SelectChoice } from '@/components/SelectPopup/SelectPopup';
+import { halfWidthDigits } from '@/utils/digits';
 
 export const METHOD_COURIER = 1;
 export const METHOD_NONE = 3;
@@ -35,7 +36,7 @@ export function isShippable(item: Pick<UnDeliveredItem, 'prodCount' | 'status' |
 
 /** A typed count as it stands once the input is left: at least 1, at most `prodCount`. */
 export function correctCount(typed: number | string, prodCount: number): number {
-  const n = Math.floor(Number(typed));
+  const n = Math.floor(Number(typeof typed === 'string' ? halfWidthDigits(typed) : typed));
   if (!Number.isFinite(n) || n < 1) return 1;
   return n > prodCount ? prodCount : n;
 }

@@ -68,4 +68,16 @@ describe('order list screen', () => {
     expect((document.querySelector('[role="dialog"]') as HTMLElement).style.display).not.toBe('none');
     s.unmount();
   });
+
+  it('the price popup reads amounts typed in full-width digits as ASCII', async () => {
+    const s = await mountScreen(Screen);
+    await s.wrapper.get('[data-order-number="N5002"] .small-btn').trigger('click');
+    await flushPromises();
+    const field = document.querySelector<HTMLInputElement>('[role="dialog"] input')!;
+    field.value = '１．５';
+    field.dispatchEvent(new Event('input'));
+    await nextTick();
+    expect(field.value).toBe('1.5');
+    s.unmount();
+  });
 });

@@ -5,6 +5,7 @@
 import type { DeliveryIndex, NumText, ProdEditRecord } from '@/store/modules/prod';
 import { FREE_SHIPPING_TEXT } from '../../prodLoad';
 import { cutTwoDecimals } from '@/utils/money';
+import { halfWidthDigits } from '@/utils/digits';
 
 export const FREIGHT_TEXTS = {
   free: FREE_SHIPPING_TEXT,
@@ -44,7 +45,7 @@ export function applyFreight(d: DeliveryIndex): { refuse: string } | { fields: F
  * above 9999 becomes 9999, below 0.01 (0 included) 0.01. An emptied field stays empty.
  */
 export function normaliseAmount(value: NumText): NumText {
-  const digits = String(value).replace(/[^\d.]/g, '');
+  const digits = halfWidthDigits(String(value)).replace(/[^\d.]/g, '');
   if (digits === '') return '';
   const n = Number(cutTwoDecimals(digits));
   if (!Number.isFinite(n) || n < 0.01) return 0.01;

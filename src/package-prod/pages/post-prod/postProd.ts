@@ -4,6 +4,7 @@
  */
 import { MOLD_VIRTUAL, PROD_TYPE_ACTIVITY, type DeliveryModeVo, type NumText, type ProdEditRecord } from '@/store/modules/prod';
 import { cutTwoDecimals } from '@/utils/money';
+import { halfWidthDigits } from '@/utils/digits';
 import { hasSpecSkus } from '../../prodSubmit';
 
 export const FORM_TEXTS = {
@@ -97,7 +98,7 @@ const LEADING = /^\s*[+-]?(\d+\.?\d*|\.\d+)/;
  * minimum). Text that is not a number gives 0; an emptied field stays empty.
  */
 export function normaliseNumber(field: NumberField, value: NumText | null): NumText {
-  const text = value === null ? '' : String(value).trim();
+  const text = value === null ? '' : halfWidthDigits(String(value)).trim();
   if (text === '') return '';
   const b = BOUNDS[field];
   const m = LEADING.exec(text);
@@ -113,8 +114,9 @@ export function normaliseNumber(field: NumberField, value: NumText | null): NumT
 
 /** "商品排序" as it is left: rounded down to whole, at most 32767. */
 export function normaliseSeq(value: NumText | null): NumText | null {
-  if (value === null || String(value).trim() === '') return null;
-  const n = Math.floor(Number(value));
+  const text = value === null ? '' : halfWidthDigits(String(value)).trim();
+  if (text === '') return null;
+  const n = Math.floor(Number(text));
   if (!Number.isFinite(n)) return null;
   return Math.min(n, 32767);
 }

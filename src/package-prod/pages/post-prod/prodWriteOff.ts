@@ -4,6 +4,7 @@
  * "YYYY-MM-DD HH:mm:ss" texts, which compare correctly as text.
  */
 import dayjs from 'dayjs';
+import { halfWidthDigits } from '@/utils/digits';
 
 export interface WriteOffFields {
   writeOffNum: number | null;
@@ -83,23 +84,25 @@ export function chooseWriteOff(rec: WriteOffFields, screen: WriteOffScreen, valu
 }
 
 /** The day count when its input is left: whole, from 2 to 9999; empty gives 2. */
-export function dayCountOnBlur(text: string): number {
-  const n = Math.floor(Number(text.trim()));
-  if (!Number.isFinite(n) || text.trim() === '' || n < DAYS_MIN) return DAYS_MIN;
+export function dayCountOnBlur(typed: string): number {
+  const text = halfWidthDigits(typed).trim();
+  const n = Math.floor(Number(text));
+  if (!Number.isFinite(n) || text === '' || n < DAYS_MIN) return DAYS_MIN;
   return n > DAYS_MAX ? DAYS_MAX : n;
 }
 
 /** A tap on the days row: day mode on, and a count the row cannot mean (empty, below 2) becomes 2. */
 export function tapDaysRow(rec: WriteOffFields, screen: WriteOffScreen): void {
   screen.dayMode = true;
-  const n = Number(screen.dayCount);
+  const n = Number(halfWidthDigits(screen.dayCount));
   if (screen.dayCount.trim() === '' || !Number.isFinite(n) || n < DAYS_MIN) screen.dayCount = String(DAYS_MIN);
   rec.writeOffTime = dayCountOnBlur(screen.dayCount);
 }
 
 /** The count input when left: a non-empty value below 2 becomes 2; counts are whole. */
-export function countOnBlur(text: string): string {
-  if (text.trim() === '') return '';
+export function countOnBlur(typed: string): string {
+  const text = halfWidthDigits(typed).trim();
+  if (text === '') return '';
   const n = Math.floor(Number(text));
   if (!Number.isFinite(n) || n < COUNT_MIN) return String(COUNT_MIN);
   return String(n);

@@ -4,6 +4,7 @@
  * functions take and return plain values so they can be tested without a screen.
  */
 import type { SkuRecord } from '@/store/modules/prod';
+import { halfWidthDigits } from '@/utils/digits';
 import { pairsOf } from '../specification-management/specs';
 
 /** A SKU of the record: figures are text while typed and numbers once a field is left. */
@@ -22,9 +23,12 @@ export const TABLE_TIPS = {
   zeroStock: '该商品库存为0，确认保存？',
 } as const;
 
-/** Digits and "." only, cut (not rounded) to two decimals; "" when nothing numeric is left. */
+/**
+ * Digits and "." only (full-width ones read as ASCII), cut (not rounded) to two decimals; ""
+ * when nothing numeric is left.
+ */
 export function cutTwoDecimals(text: string): string {
-  const kept = text.replace(/[^\d.]/g, '');
+  const kept = halfWidthDigits(text).replace(/[^\d.]/g, '');
   const m = /^(\d*)(?:\.(\d*))?/.exec(kept);
   const whole = m?.[1] ?? '';
   const frac = (m?.[2] ?? '').slice(0, 2);
@@ -38,7 +42,7 @@ export function cutTwoDecimals(text: string): string {
  * capped at 10000000. The sale price never ends below 0.01, whatever was typed.
  */
 export function skuDecimal(field: Exclude<Figure, 'stocks'>, text: string): number {
-  const raw = text.trim();
+  const raw = halfWidthDigits(text).trim();
   const floor = field === 'price' ? MIN_AMOUNT : 0;
   if (raw === '') return floor;
   if (Number(raw) < MIN_AMOUNT) return MIN_AMOUNT;
@@ -54,7 +58,7 @@ export function skuDecimal(field: Exclude<Figure, 'stocks'>, text: string): numb
  * or non-numeric entries give 0.
  */
 export function skuStock(text: string): number {
-  const raw = text.trim();
+  const raw = halfWidthDigits(text).trim();
   if (raw === '') return 0;
   let n = Number(raw);
   if (!Number.isFinite(n)) {

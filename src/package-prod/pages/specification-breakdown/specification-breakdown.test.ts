@@ -34,4 +34,28 @@ describe('SKU table', () => {
     expect(store.dataForm.skuList[0]!.price).toBe(12.99);
     s.unmount();
   });
+
+  it('a filter header keeps its specification name once a value is chosen', async () => {
+    const s = await mountScreen(Screen, { noStart: true });
+    const store = useProdStore(s.pinia);
+    store.dataForm.skuList = combine(
+      [
+        { name: '颜色', prodPropValues: [newValue('红', true), newValue('蓝', true)] },
+        { name: '尺码', prodPropValues: [newValue('S', true)] },
+      ],
+      'p',
+    );
+    s.entry.started = true;
+    runHooks(s.entry, 'load', {});
+    await flushPromises();
+    const heads = () => s.wrapper.findAll('.sku-filter__head').map((h) => h.text());
+    await s.wrapper.findAll('.sku-filter__head')[0]!.trigger('click');
+    await s.wrapper
+      .findAll('[role="option"]')
+      .find((o) => o.text() === '蓝')!
+      .trigger('click');
+    expect(heads()).toEqual(['颜色', '尺码']);
+    expect(s.wrapper.findAll('[data-row]').map((r) => r.attributes('aria-label'))).toEqual(['蓝 S']);
+    s.unmount();
+  });
 });

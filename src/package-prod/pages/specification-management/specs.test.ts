@@ -13,6 +13,7 @@ import {
   pickerValues,
   searchNames,
   specNameRefusal,
+  specShape,
   specsFromSkus,
   valueRefusal,
   type LibrarySpec,
@@ -104,6 +105,52 @@ describe('keepOrRebuild', () => {
     const r = keepOrRebuild(combine(specs, '短袖'), withFigures());
     expect(r.kept).toBe(false);
     expect(r.skus.every((s) => s.price === 0.01 && s.stocks === 0 && !('skuId' in s))).toBe(true);
+  });
+
+  describe('a product whose SKUs cover only some combinations', () => {
+    // 红 S, 红 M and 蓝 M are on sale; 蓝 S was removed elsewhere.
+    const partial = () => withFigures().filter((s) => s.properties !== '颜色:蓝;尺码:S');
+
+    it.each<[string, (s: Spec[]) => void, Array<[string, number | undefined, number]>]>([
+      [
+        'nothing changed: old SKUs keep ids and figures, the missing one starts fresh',
+        () => undefined,
+        [
+          ['红 S', 100, 10],
+          ['红 M', 101, 11],
+          ['蓝 S', undefined, 0.01],
+          ['蓝 M', 103, 13],
+        ],
+      ],
+      [
+        'only a picture changed: kept as well',
+        (s) => (s[0]!.prodPropValues[1]!.pic = 'blue.png'),
+        [
+          ['红 S', 100, 10],
+          ['红 M', 101, 11],
+          ['蓝 S', undefined, 0.01],
+          ['蓝 M', 103, 13],
+        ],
+      ],
+      [
+        'a value added: every SKU rebuilt',
+        (s) => s[1]!.prodPropValues.push(newValue('L', true)),
+        ['红 S', '红 M', '红 L', '蓝 S', '蓝 M', '蓝 L'].map((n): [string, undefined, number] => [n, undefined, 0.01]),
+      ],
+      [
+        'values moved: every SKU rebuilt',
+        (s) => s[0]!.prodPropValues.reverse(),
+        ['蓝 S', '蓝 M', '红 S', '红 M'].map((n): [string, undefined, number] => [n, undefined, 0.01]),
+      ],
+    ])('%s', (_n, change, expected) => {
+      const old = partial();
+      const specs = specsFromSkus(old);
+      const opened = specShape(specs);
+      change(specs);
+      const r = keepOrRebuild(combine(specs, '短袖'), old, specShape(specs) === opened);
+      expect(r.skus.map((s) => [s.skuName, 'skuId' in s ? s.skuId : undefined, s.price])).toEqual(expected);
+      if (r.kept) expect(r.skus.map((s) => s.pic)).toEqual(combine(specs, '短袖').map((s) => s.pic));
+    });
   });
 
   it('an empty snapshot takes the built list', () => {

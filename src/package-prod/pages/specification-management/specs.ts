@@ -246,14 +246,28 @@ export function combine(specs: readonly Spec[], prodName: string): BuiltSku[] {
 }
 
 /**
+ * The specifications' names and values in screen order, as one text: two lists give the same text
+ * exactly when nothing was added, removed, renamed or moved. Pictures are not part of it.
+ */
+export function specShape(specs: readonly Spec[]): string {
+  return JSON.stringify(specs.map((s) => [s.name, s.prodPropValues.map((v) => v.name)]));
+}
+
+/**
  * The SKU list after "保存" or "添加规格明细". When every built SKU matches an old one by
  * `properties` and the counts agree, the old SKUs stay (figures, ids and states kept) with the
  * pictures of the built ones; otherwise the built list replaces them, at the starting values.
+ *
+ * `unchanged` says the specifications are those the screen opened with. A product whose SKUs
+ * cover only some combinations (SKUs removed elsewhere) then keeps every old SKU that matches a
+ * combination, and only the missing combinations are added at the starting values, in
+ * combination order; rebuilding would throw away every figure and id of SKUs nobody touched.
  */
 export function keepOrRebuild<T extends SkuShape>(
   built: BuiltSku[],
   snapshot: T[],
-): { kept: true; skus: T[] } | { kept: false; skus: BuiltSku[] } {
+  unchanged = false,
+): { kept: true; skus: Array<T | BuiltSku> } | { kept: false; skus: BuiltSku[] } {
   if (snapshot.length === 0) return { kept: false, skus: built };
   const byProperties = new Map<string, T>();
   for (const o of snapshot) if (!byProperties.has(o.properties)) byProperties.set(o.properties, o);
@@ -267,6 +281,7 @@ export function keepOrRebuild<T extends SkuShape>(
     if ((old.pic ?? '') !== sku.pic) old.pic = sku.pic;
   }
   if (allMatched && snapshot.length === built.length) return { kept: true, skus: snapshot };
+  if (unchanged) return { kept: true, skus: built.map((sku) => byProperties.get(sku.properties) ?? sku) };
   return { kept: false, skus: built };
 }
 

@@ -21,6 +21,7 @@ import {
   pickerValues,
   searchNames,
   specNameRefusal,
+  specShape,
   specsFromSkus,
   type PropValue,
   type Spec,
@@ -34,6 +35,8 @@ export function useSpecScreen() {
   const library = ref<SpecLibraryRecord[]>([]);
   let snapshot: SkuRecord[] = [];
   let fromSkus = false;
+  /** Names and values as the screen opened with them; see `keepOrRebuild`. */
+  let openedShape = '';
 
   const picker = ref<Picker | null>(null);
   const renaming = ref<number | null>(null);
@@ -59,6 +62,7 @@ export function useSpecScreen() {
     snapshot = [...store.dataForm.skuList];
     specs.value = specsFromSkus(snapshot);
     fromSkus = specs.value.length > 0;
+    openedShape = specShape(specs.value);
     getSpecList({
       callBack: (list) => {
         library.value = list ?? [];
@@ -154,7 +158,8 @@ export function useSpecScreen() {
 
   /** Builds the record's SKU list; what it holds then is what a later save compares against. */
   function buildSkus(): void {
-    const r = keepOrRebuild(combine(specs.value, store.dataForm.prodName), snapshot);
+    const built = combine(specs.value, store.dataForm.prodName);
+    const r = keepOrRebuild(built, snapshot, specShape(specs.value) === openedShape);
     store.dataForm.skuList = r.skus;
     snapshot = [...store.dataForm.skuList];
   }
