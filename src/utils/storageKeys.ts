@@ -7,3 +7,9 @@ export const SELECTED_DELIVERY_KEY = 'selaSelectedDelivery';
 export const USER_ADDR_ORDER_KEY = 'selaUserAddrOrder';
 /** The place picked on the map screen. */
 export const LOC_INFO_KEY = 'selaLocInfo';
+/** The newest paid order the new-order alert has seen, per shop: `{ [shopId]: SeenOrder }`. */
+export const NEW_ORDER_SEEN_KEY = 'selaNewOrderSeen';
+/** The new-order alert's switches, per account: `{ [account]: { alert, sound } }`. */
+export const NEW_ORDER_PREFS_KEY = 'selaNewOrderPrefs';
+/** The new-order watch's period in ms, when set shorter than the 30 s default (browser tests). */
+export const NEW_ORDER_PERIOD_KEY = 'selaNewOrderPeriodMs';
