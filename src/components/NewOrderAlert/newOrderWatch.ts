@@ -106,7 +106,10 @@ export class OrderWatch {
       }
       this.failures = r.kind === 'failed' ? this.failures + 1 : 0;
       this.delay = nextDelay(this.deps.periodMs(), this.failures);
-      this.plan(Math.max(0, this.lastStart + this.delay - this.now()));
+      const wait = this.lastStart + this.delay - this.now();
+      // An answer slower than the wait is followed by the next look at once.
+      if (wait <= 0 && this.deps.mayRun()) this.look();
+      else this.plan(Math.max(0, wait));
     });
   }
 }
