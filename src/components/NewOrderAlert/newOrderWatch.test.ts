@@ -96,6 +96,16 @@ describe('the watch timing', () => {
     expect(r.starts).toEqual(expected);
   });
 
+  it('after failures, a retry (the network back) looks at once and the period applies again', () => {
+    const r = rig(['fail', 'fail', 'fail']);
+    r.watch.start();
+    vi.advanceTimersByTime(200 * S);
+    expect(r.starts).toEqual([0, 60 * S, 180 * S]);
+    r.watch.retryNow();
+    vi.advanceTimersByTime(30 * S);
+    expect(r.starts).toEqual([0, 60 * S, 180 * S, 200 * S, 230 * S]);
+  });
+
   it('a stopped watch ignores the answer still on its way and plans nothing', () => {
     const r = rig([], { answerMs: 5 * S });
     r.watch.start();

@@ -75,6 +75,14 @@ export class OrderWatch {
     this.plan(Math.max(0, this.lastStart + this.delay - this.now()));
   }
 
+  /** Looks now, the back-off forgotten (the network is back): unless a look is out already. */
+  retryNow(): void {
+    if (!this.active || this.inFlight) return;
+    this.failures = 0;
+    this.delay = 0;
+    this.plan(0);
+  }
+
   /** The app may not run (hidden): nothing is planned until `wake`. */
   sleep(): void {
     this.clear();

@@ -13,6 +13,7 @@ import { getStorage, onStorageChange, setStorage } from '@/platform/storage';
 import { keepsWorkingHidden, onVisibilityChange, pageVisible } from '@/platform/visibility';
 import { playSound, postLocalNotice, vibrate } from '@/platform/attention';
 import { logger } from '@/platform/logger';
+import { onBackOnline } from '@/platform/network';
 import { getOrderPage, type OrderPageQuery, type OrderRecord } from '@/api/orders';
 import { getShopDetailInfo } from '@/api/shop';
 import { getToken, isAuthorities } from '@/utils/session';
@@ -170,9 +171,12 @@ export function useNewOrderAlert() {
     if (mayRun()) watch.wake();
     else watch.sleep();
   });
+  // Failures while offline have stretched the wait: with the network back, look now.
+  const offReturn = onBackOnline(() => watch.retryNow());
   follow();
 
   onUnmounted(() => {
+    offReturn();
     offStorage();
     offVisibility();
     watch.stop();
