@@ -116,6 +116,20 @@ describe('the watch timing', () => {
     expect(r.watch.running).toBe(false);
   });
 
+  it.each([
+    ['while it may run: the first look waits the given time', true, [30 * S, 60 * S]],
+    ['hidden all along: the first look goes out once shown', false, [40 * S, 70 * S]],
+  ])('started with a first wait, %s', (_name, mayRun, expected) => {
+    const r = rig([]);
+    r.setMayRun(mayRun);
+    r.watch.start(30 * S);
+    vi.advanceTimersByTime(40 * S);
+    r.setMayRun(true);
+    r.watch.wake();
+    vi.advanceTimersByTime(30 * S);
+    expect(r.starts).toEqual(expected);
+  });
+
   it('started while it may not run, it looks first when shown', () => {
     const r = rig([]);
     r.setMayRun(false);

@@ -50,16 +50,20 @@ export class OrderWatch {
     return this.active;
   }
 
-  /** Starts with a look now (or as soon as the app may run). Does nothing while running. */
-  start(): void {
+  /**
+   * Starts; the first look goes out after `firstAfterMs` (or once the app may run and that time
+   * has passed). Does nothing while running.
+   */
+  start(firstAfterMs = 0): void {
     if (this.active) return;
     this.active = true;
     this.run++;
     this.failures = 0;
     this.inFlight = false;
-    this.lastStart = Number.NEGATIVE_INFINITY;
-    this.delay = 0;
-    this.plan(0);
+    // As if a look had begun now whose wait is the first one.
+    this.lastStart = this.now();
+    this.delay = firstAfterMs;
+    this.plan(firstAfterMs);
   }
 
   stop(): void {

@@ -161,7 +161,9 @@ export function useNewOrderAlert() {
       shown.value = [];
     }
     watchedToken = token;
-    watch.start();
+    // The first look waits a period: at start-up and sign-in the screen's own calls go first
+    // (the home tab sends its profile and figure calls once, and the watch's would double them).
+    watch.start(periodFrom(getStorage<unknown>(NEW_ORDER_PERIOD_KEY)));
   }
 
   const offStorage = onStorageChange((key) => {
