@@ -8,6 +8,8 @@ import { shoot } from './fixtures/shots';
 import { AlertBanners } from './pages/alerts';
 import { HUB_ROUTE } from './pages/store-settings';
 import { LIST_ROUTE as PROD_LIST_ROUTE, ProdListPage } from './pages/products';
+import { HomePage } from './pages/home';
+import { OrderListPage } from './pages/order';
 const SOUND = '/static/sounds/new-order.wav';
 
 interface Placed {
@@ -92,5 +94,31 @@ test.describe('new-order alert', () => {
     const second = await placeOrders(sandbox);
     await expect(alerts.newOrder).toContainText(second.orders[0]!.orderNumber);
     expect(await alerts.played()).toEqual([]);
+  });
+
+  test('on the home tab the day\'s figures and the count waiting to ship take the new order in', async ({ page, openApp, sandbox }) => {
+    const alerts = new AlertBanners(page);
+    const home = new HomePage(page);
+    await openApp();
+    await expect(home.figure('payed')).not.toHaveText('0');
+    await expect.poll(() => alerts.seen()).not.toBe('');
+    const before = Number(await home.figure('payed').textContent());
+    const ordersBefore = Number(await home.figure('payOrderCount').textContent());
+    await placeOrders(sandbox);
+    await expect(alerts.newOrder).toBeVisible();
+    await expect(home.figure('payed')).toHaveText(String(before + 1));
+    await expect(home.figure('payOrderCount')).toHaveText(String(ordersBefore + 1));
+  });
+
+  test('on the order list\'s 待发货 tab the new order joins the list', async ({ page, openApp, sandbox }) => {
+    const alerts = new AlertBanners(page);
+    const list = new OrderListPage(page);
+    await list.open(openApp);
+    await list.tab('待发货').click();
+    await expect(list.cards().first()).toBeVisible();
+    await expect.poll(() => alerts.seen()).not.toBe('');
+    const { orders } = await placeOrders(sandbox);
+    await expect(alerts.newOrder).toBeVisible();
+    await expect(list.cards().first()).toHaveAttribute('data-order-number', orders[0]!.orderNumber);
   });
 });
