@@ -84,13 +84,14 @@ export function useNewOrderAlert() {
     notifyOrdersArrived();
     const prefs = alertPrefs(acc.account);
     if (!prefs.alert) return;
-    vibrate();
-    if (prefs.sound) playSound(NEW_ORDER_SOUND);
     if (pageVisible()) {
+      vibrate();
+      if (prefs.sound) playSound(NEW_ORDER_SOUND);
       const known = new Set(fresh.map((o) => o.orderNumber));
       shown.value = [...fresh, ...shown.value.filter((o) => !known.has(o.orderNumber))];
       return;
     }
+    // In the background the system's notification brings its own sound and vibration.
     const first = fresh[0];
     if (!first) return;
     postLocalNotice({
