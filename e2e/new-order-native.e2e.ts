@@ -39,6 +39,8 @@ test('in the foreground: the banner, the sound and a vibration through Haptics, 
   const placed = await placeOrder(sandbox);
   await expect(alerts.newOrder).toContainText(placed.orderNumber);
   await expect.poll(async () => (await bridge.calls('Haptics.notification')).length).toBe(1);
+  // The right to post notifications was asked for while the app was in front.
+  expect(await bridge.calls('LocalNotifications.checkPermissions')).toHaveLength(1);
   expect(await alerts.played()).toEqual(['/static/sounds/new-order.wav']);
   expect(await bridge.calls('LocalNotifications.schedule')).toHaveLength(0);
   expect(pageErrors(consoleErrors)).toEqual([]);

@@ -52,6 +52,18 @@ export function postLocalNotice(notice: LocalNotice): void {
   );
 }
 
+/**
+ * Asks for the right to post notifications now (shells only), while the app is in front: a
+ * prompt cannot show once it is in the background, where the notifications are needed.
+ */
+export function askNoticePermission(): void {
+  if (!Capacitor.isNativePlatform()) return;
+  native().then(
+    (m) => void m.allowed(),
+    (err: unknown) => logger.warn('notifications failed to load', err),
+  );
+}
+
 /** Calls `fn` with a tapped notification's `extra` (shells only). */
 export function onLocalNoticeTap(fn: (extra: Record<string, string>) => void): void {
   if (!Capacitor.isNativePlatform()) return;

@@ -10,7 +10,8 @@ export function vibrate(): void {
 
 let permission: Promise<boolean> | null = null;
 
-function allowed(): Promise<boolean> {
+/** Asks once for the right to post notifications; true when granted. */
+export function allowed(): Promise<boolean> {
   permission ??= LocalNotifications.checkPermissions()
     .then(async ({ display }) => (display === 'prompt' || display === 'prompt-with-rationale' ? (await LocalNotifications.requestPermissions()).display : display))
     .then((display) => display === 'granted')

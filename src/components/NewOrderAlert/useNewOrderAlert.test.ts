@@ -9,7 +9,7 @@ import { AUTHORITIES_KEY, NEW_ORDER_PERIOD_KEY, NEW_ORDER_PREFS_KEY, NEW_ORDER_S
 /** How the next order call ends: a page of records, a failure, or the sign-in expiring. */
 type Reply = { records: Partial<OrderRecord>[] } | 'fail' | 'expired';
 const server = vi.hoisted(() => ({ replies: [] as unknown[], orderCalls: 0, profileCalls: 0 }));
-const attention = vi.hoisted(() => ({ playSound: vi.fn(), vibrate: vi.fn(), postLocalNotice: vi.fn(), onLocalNoticeTap: vi.fn() }));
+const attention = vi.hoisted(() => ({ playSound: vi.fn(), vibrate: vi.fn(), postLocalNotice: vi.fn(), onLocalNoticeTap: vi.fn(), askNoticePermission: vi.fn() }));
 const ui = vi.hoisted(() => ({ toast: vi.fn() }));
 
 vi.mock('@/platform/attention', () => attention);

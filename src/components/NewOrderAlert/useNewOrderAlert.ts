@@ -11,7 +11,7 @@
 import { onUnmounted, ref } from 'vue';
 import { getStorage, onStorageChange, setStorage } from '@/platform/storage';
 import { keepsWorkingHidden, onVisibilityChange, pageVisible } from '@/platform/visibility';
-import { playSound, postLocalNotice, vibrate } from '@/platform/attention';
+import { askNoticePermission, playSound, postLocalNotice, vibrate } from '@/platform/attention';
 import { logger } from '@/platform/logger';
 import { onBackOnline } from '@/platform/network';
 import { getOrderPage, type OrderPageQuery, type OrderRecord } from '@/api/orders';
@@ -160,6 +160,7 @@ export function useNewOrderAlert() {
       watch.stop();
       account = null;
       shown.value = [];
+      askNoticePermission();
     }
     watchedToken = token;
     // The first look waits a period: at start-up and sign-in the screen's own calls go first
