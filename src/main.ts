@@ -22,6 +22,7 @@ import { startHomeCalls } from './pages/index/homeCalls';
 import { getToken } from './utils/auth';
 import { pruneDrafts } from './utils/drafts';
 import { startNativeShell } from './platform/shell';
+import { reshowTopOnReturn, watchNetwork } from './platform/network';
 
 async function start(): Promise<void> {
   // Where the app begins to set itself up: before it come the page, its files and their loading.
@@ -51,6 +52,9 @@ async function start(): Promise<void> {
   // 5. the entry screen (or the screen a reload or deep link names; sign-in when signed out)
   historyBridge.attach(window);
   startAt(first);
+  // The connection state, and the top screen reloaded once when the connection returns.
+  watchNetwork();
+  reshowTopOnReturn();
   // 6. in the phone shells: back button, foreground/background, keyboard, status bar
   startNativeShell();
   // Drafts past their 7 days, or unreadable, go without a word once the first screen is drawn.

@@ -38,9 +38,11 @@ export function onReachBottom(fn: () => void): void {
 }
 
 /** The screen this component belongs to (for `setTitle` and `query` from async code). */
-export function useScreen(): { setTitle: (text: string) => void; query: Query; route: string } {
+export function useScreen(): { setTitle: (text: string) => void; query: Query; route: string; visible: () => boolean } {
   const entry = inject(ScreenKey, null);
   return {
+    /** True while the screen is the visible top. */
+    visible: () => entry?.visible === true,
     setTitle: (text: string) => {
       if (entry) entry.title = text;
     },

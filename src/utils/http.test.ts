@@ -14,6 +14,7 @@ import { SERVER_TROUBLE_TEXT, handleAnswer, request, buildFetch, setFetch, uploa
 import { getStorage, setStorage, removeStorage } from '@/platform/storage';
 import { AUTHORITIES_KEY, TOKEN_KEY } from './storageKeys';
 import { config } from './config';
+import { reportOnline } from '@/platform/network';
 
 function rec(withErr: boolean) {
   const r = {
@@ -203,6 +204,20 @@ describe('no answer', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(ui.toast).toHaveBeenCalledWith('服务器打了个盹~');
     expect(r.callBack).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['online', true, 1],
+    ['offline: the connection banner says it', false, 0],
+  ])('no-answer toasts of three failed calls %s', async (_name, connected, toastsPerCall) => {
+    vi.useFakeTimers();
+    reportOnline(connected);
+    setFetch(() => Promise.reject(new TypeError('Failed to fetch')));
+    for (let i = 0; i < 3; i++) request(rec(false));
+    await vi.advanceTimersByTimeAsync(5);
+    expect(ui.hideLoading).toHaveBeenCalledTimes(3);
+    expect(ui.toast).toHaveBeenCalledTimes(3 * toastsPerCall);
+    reportOnline(true);
   });
 
   it('gives the transport failure to errCallBack and shows nothing', async () => {

@@ -11,6 +11,7 @@ import { config } from './config';
 import { toast, hideLoading, isLoadingUp } from '@/platform/ui';
 import { logger } from '@/platform/logger';
 import { redirectTo, topRoute } from '@/platform/navigation';
+import { isOffline } from '@/platform/network';
 import { clearLoginInfo, getToken } from './session';
 import { ROUTES } from '@/router/routes';
 
@@ -241,7 +242,8 @@ function handleNoAnswer<T>(rec: RequestRecord<T>, err: unknown): void {
       return;
     }
     hideLoading();
-    setTimeout(() => toast('服务器打了个盹~'), 1);
+    // Offline, the connection banner says why: one toast per failed call would pile up.
+    if (!isOffline()) setTimeout(() => toast('服务器打了个盹~'), 1);
   } finally {
     runComplete(rec);
   }

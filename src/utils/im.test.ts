@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SocketHandlers, SocketTask } from '@/platform/socket';
 import { chatUrl, ImConnection, imTokenSegment, presenceUrl } from './im';
 import { config } from './config';
+import { reportOnline, resetNetwork } from '@/platform/network';
 
 /** A socket the test opens, feeds and closes by hand. */
 class FakeTask implements SocketTask {
@@ -179,5 +180,39 @@ describe('ImConnection for the chat and the message box', () => {
     vi.advanceTimersByTime(60000);
     expect(FakeTask.all).toHaveLength(1);
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('when the network returns', () => {
+  // Connections of the cases above were left open: their return listeners go first.
+  beforeEach(() => resetNetwork());
+  afterEach(() => resetNetwork());
+
+  it.each([
+    ['a reconnecting connection whose socket dropped', 2000, 'drop'],
+    ['a reconnecting connection still open', 2000, 'keep'],
+    ['a connection that never reconnects by itself', null, 'drop'],
+  ] as const)('%s opens a new socket at once', (_name, reconnectMs, socket) => {
+    const c = conn(reconnectMs);
+    c.connect();
+    last().opened();
+    reportOnline(false);
+    if (socket === 'drop') last().dropped();
+    const before = FakeTask.all.length;
+    reportOnline(true);
+    expect(FakeTask.all.length).toBe(before + 1);
+    // A reconnect that was waiting does not open yet another socket.
+    vi.advanceTimersByTime(5000);
+    expect(FakeTask.all.length).toBe(before + 1);
+  });
+
+  it('leaves a closed connection closed', () => {
+    const c = conn(2000);
+    c.connect();
+    c.close();
+    reportOnline(false);
+    const before = FakeTask.all.length;
+    reportOnline(true);
+    expect(FakeTask.all.length).toBe(before);
   });
 });

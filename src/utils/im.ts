@@ -18,6 +18,7 @@
  */
 import { connectSocket, type SocketHandlers, type SocketTask } from '@/platform/socket';
 import { logger } from '@/platform/logger';
+import { onBackOnline } from '@/platform/network';
 import { config } from '@/utils/config';
 
 export const IM_HEARTBEAT_MS = 19000;
@@ -79,6 +80,7 @@ export class ImConnection implements SocketTask {
   private reconnectTimer: Timer | null = null;
   private lock = false;
   private stopped = false;
+  private offReturn: (() => void) | null = null;
   private handlers: SocketHandlers;
   private readonly open: (url: string, handlers: SocketHandlers) => SocketTask;
 
@@ -114,6 +116,8 @@ export class ImConnection implements SocketTask {
   /** Opens a socket, dropping the present one first. Does nothing once closed. */
   connect(): void {
     if (this.stopped) return;
+    // Back online, the connection opens again at once rather than at its next heartbeat.
+    this.offReturn ??= onBackOnline(() => this.reconnectNow());
     this.dropTask();
     const task = this.open(this.opts.url(), {
       onOpen: () => {
@@ -152,10 +156,20 @@ export class ImConnection implements SocketTask {
   /** Ends the connection for good: the socket closes, every timer stops, nothing reconnects. */
   close(): void {
     this.stopped = true;
+    this.offReturn?.();
+    this.offReturn = null;
     this.stopHeartbeat();
     if (this.reconnectTimer !== null) clearTimeout(this.reconnectTimer);
     this.reconnectTimer = null;
     this.dropTask();
+  }
+
+  /** Opens again now, in place of a reconnect that may be waiting. */
+  private reconnectNow(): void {
+    if (this.reconnectTimer !== null) clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = null;
+    this.lock = false;
+    this.connect();
   }
 
   private reconnect(): void {

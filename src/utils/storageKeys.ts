@@ -14,3 +14,9 @@ export const LOC_INFO_KEY = 'selaLocInfo';
 export const DRAFT_KEY_PREFIX = 'selaDraft:';
 /** Whose drafts the device keeps: "<shopId>:<employeeId>" of the last account signed in. */
 export const DRAFT_OWNER_KEY = 'selaDraftOwner';
+/** The newest paid order the new-order alert has seen, per shop: `{ [shopId]: SeenOrder }`. */
+export const NEW_ORDER_SEEN_KEY = 'selaNewOrderSeen';
+/** The new-order alert's switches, per account: `{ [account]: { alert, sound } }`. */
+export const NEW_ORDER_PREFS_KEY = 'selaNewOrderPrefs';
+/** The new-order watch's period in ms, when set shorter than the 30 s default (browser tests). */
+export const NEW_ORDER_PERIOD_KEY = 'selaNewOrderPeriodMs';

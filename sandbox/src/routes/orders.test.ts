@@ -334,3 +334,50 @@ describe('refusals', () => {
     expect((await detail(F.pickup.orderNumber)).status).toBe(2);
   });
 });
+
+describe('POST /__sandbox/orders/new-paid', () => {
+  interface Placed {
+    orders?: Array<{ orderNumber: string; actualTotal: number; createTime: string }>;
+    error?: string;
+  }
+  const place = (body: object) => h.control<Placed>('POST', '/orders/new-paid', body);
+
+  it.each([
+    ['one order for shop 1 by default', {}, 1],
+    ['three orders at once', { count: 3 }, 3],
+  ])('places %s, first in the waiting list, detail readable, counted at home', async (_name, body, n) => {
+    const before = await call<{ payed: number }>('GET', '/shop/statisticsOrder/orderCount');
+    const r = await place(body);
+    expect(r.orders).toHaveLength(n);
+    const numbers = r.orders!.map((o) => o.orderNumber);
+    expect(new Set(numbers).size).toBe(n);
+    const page = await call<Page>('GET', pageUrl({ status: 2 }));
+    expect(page.data.records.slice(0, n).map((o) => o.orderNumber).sort()).toEqual([...numbers].sort());
+    expect(page.data.records[0]!.createTime).toBe(formatTime(NOW));
+    const detail = await call<Order>('GET', '/order/delivery/orderInfo/' + numbers[0]);
+    expect(detail.data).toMatchObject({ status: 2, orderNumber: numbers[0], actualTotal: r.orders![0]!.actualTotal });
+    const after = await call<{ payed: number }>('GET', '/shop/statisticsOrder/orderCount');
+    expect(after.data.payed).toBe(before.data.payed + n);
+  });
+
+  it('places an order of another shop out of shop 1\'s sight', async () => {
+    const r = await place({ shopId: 4 });
+    const mine = await call<Page>('GET', pageUrl({ status: 2 }));
+    expect(mine.data.records.map((o) => o.orderNumber)).not.toContain(r.orders![0]!.orderNumber);
+  });
+
+  it.each([
+    ['a count of 0', { count: 0 }],
+    ['a count over 20', { count: 21 }],
+    ['an unknown shop', { shopId: 999 }],
+  ])('refuses %s', async (_name, body) => {
+    expect((await place(body)).error).toBeTruthy();
+  });
+
+  it('is gone after a reset', async () => {
+    const r = await place({});
+    await h.reset({ now: NOW });
+    const page = await call<Page>('GET', pageUrl({ status: 2 }), undefined, h.token);
+    expect(page.data.records.map((o) => o.orderNumber)).not.toContain(r.orders![0]!.orderNumber);
+  });
+});

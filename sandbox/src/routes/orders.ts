@@ -20,6 +20,7 @@ import {
   type ChangeAmountBody,
 } from '../model/orders.js';
 import { ORDER_FACTS, seedOrderBook } from '../seed/orders.js';
+import { placeNewPaidOrder } from '../model/orders/newPaid.js';
 
 /** The order book (`ctx.store.state.orders`). */
 export function orderBook(ctx: Ctx) {
@@ -78,8 +79,26 @@ export const ordersArea = defineArea({
     });
   },
 
-  control(app) {
+  control(app, { store }) {
     /** GET /__sandbox/orders/facts: the seed's named orders and codes (see `ORDER_FACTS`). */
     app.get('/facts', async () => ORDER_FACTS);
+
+    /**
+     * POST /__sandbox/orders/new-paid `{ shopId = 1, count = 1 }`: buyers place and pay `count`
+     * new orders (1 to 20) now; they wait to be shipped (status 2). Answers their numbers and amounts.
+     */
+    app.post<{ Body: { shopId?: unknown; count?: unknown } | null }>('/new-paid', async (req, reply) => {
+      const shopId = req.body?.shopId === undefined ? ORDER_FACTS.shopId : Number(req.body.shopId);
+      const count = req.body?.count === undefined ? 1 : Number(req.body.count);
+      if (!Number.isInteger(count) || count < 1 || count > 20) return reply.code(400).send({ error: 'count 1 to 20' });
+      if (!store.shops.some((s) => s.shopId === shopId)) return reply.code(404).send({ error: 'no such shop' });
+      const placed = [];
+      for (let i = 0; i < count; i++) {
+        const o = placeNewPaidOrder(store.state.orders, shopId, store.clock.now());
+        if (!o) return reply.code(409).send({ error: 'the shop has no order to make one after' });
+        placed.push({ orderNumber: o.orderNumber, actualTotal: o.actualTotal, createTime: o.createTime });
+      }
+      return { orders: placed };
+    });
   },
 });
