@@ -6,12 +6,8 @@ import { shoot } from './fixtures/shots';
 import { AddressPage } from './pages/modify-address';
 import { SHIPPING_ROUTE, ShippingPage } from './pages/order-shipping';
 import { DETAIL_ROUTE } from './pages/refund-processing';
+import type { Env } from '../sandbox/src/testing/wire';
 
-interface Env<T> {
-  code: string;
-  msg: string | null;
-  data: T;
-}
 interface Detail {
   userAddrOrder: { receiver: string; mobile: string; province: string; city: string; area: string; addr: string };
 }

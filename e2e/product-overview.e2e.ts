@@ -3,11 +3,8 @@ import { FAULTS, pageErrors } from './fixtures/faults';
 import { expectAccessible, expectTextZoomSafe } from './fixtures/a11y';
 import { shoot } from './fixtures/shots';
 import { OverviewPage, choosePeriod } from './pages/product-overview';
+import type { Env } from '../sandbox/src/testing/wire';
 
-interface Env<T> {
-  code: string;
-  data: T;
-}
 type Survey = Record<string, number>;
 
 const SURVEY = '/multishop/prodAnalysis/getProdSurvey';

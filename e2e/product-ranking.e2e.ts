@@ -4,11 +4,8 @@ import { expectAccessible, expectTextZoomSafe } from './fixtures/a11y';
 import { shoot } from './fixtures/shots';
 import { choosePeriod } from './pages/product-overview';
 import { RANKING_ROUTE, RankingPage } from './pages/product-ranking';
+import type { Env } from '../sandbox/src/testing/wire';
 
-interface Env<T> {
-  code: string;
-  data: T;
-}
 
 const PATHS = ['/shop/statisticsOrder/getPayAmountTop', '/multishop/prodAnalysis/getPayAmountTop', '/shop/statisticsOrder/getRefundRankingByProd'];
 

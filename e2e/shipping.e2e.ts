@@ -4,12 +4,8 @@ import { FAULTS, pageErrors } from './fixtures/faults';
 import { expectAccessible, expectTextZoomSafe } from './fixtures/a11y';
 import { shoot } from './fixtures/shots';
 import { LOGISTICS_ROUTE, LogisticsPage, SHIPPING_ROUTE, ShippingPage } from './pages/order-shipping';
+import type { Env } from '../sandbox/src/testing/wire';
 
-interface Env<T> {
-  code: string;
-  msg: string | null;
-  data: T;
-}
 interface Parcel {
   deliveryType: number;
   dvyName: string;
