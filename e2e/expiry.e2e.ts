@@ -17,18 +17,15 @@ test('"A00004" on a screen above home closes the presence connection before the 
   await expect.poll(async () => (await sandbox.control<Online>('/im/online')).shops).toEqual([]);
 });
 
-test('a standing "A00004" on the sign-in screen\'s own call opens it once, not again and again', async ({ page, sandbox, openApp }) => {
+test('a standing "A00004" on the sign-in screen\'s own call opens it once, not again and again', async ({ page, sandbox, openApp, requests }) => {
   await sandbox.control('/faults', { path: '/apis/sys/webConfig/getActivity', code: 'A00004' });
-  let calls = 0;
-  page.on('request', (r) => {
-    if (r.url().includes('/sys/webConfig/getActivity')) calls += 1;
-  });
+  const calls = requests.watch('GET', '/sys/webConfig/getActivity');
   await openApp('pages/login/login');
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/login/login');
   await expect(page.getByPlaceholder('用户名/手机号')).toBeVisible();
   // Long enough for a loop to send hundreds of calls.
   await page.waitForTimeout(1500);
-  expect(calls).toBeLessThanOrEqual(2);
+  expect(calls.length).toBeLessThanOrEqual(2);
   await page.getByPlaceholder('用户名/手机号').fill('owner');
   await expect(page.getByPlaceholder('用户名/手机号')).toHaveValue('owner');
 });

@@ -1,15 +1,12 @@
 import { test, expect, topScreen } from './fixtures/sandbox';
 
-test('a cold start without a token opens the sign-in screen at once, sending none of the home tab\'s calls', async ({ page, openApp }) => {
-  const seen: string[] = [];
-  page.on('request', (r) => {
-    if (r.url().includes('/apis/')) seen.push(r.url());
-  });
+test('a cold start without a token opens the sign-in screen at once, sending none of the home tab\'s calls', async ({ page, openApp, requests }) => {
+  const seen = requests.watch('*', /^\/apis\//);
   await openApp();
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/login/login');
   await expect(page.getByText('欢迎登录')).toBeVisible();
   for (const path of ['/shop/shopDetail/info', '/shop/shopWallet/info', '/shop/statisticsOrder/orderCount']) {
-    expect(seen.some((u) => u.includes(path))).toBe(false);
+    expect(seen.some((r) => r.url().includes(path))).toBe(false);
   }
   await expect(page).toHaveURL(/#\/pages\/login\/login$/);
 });

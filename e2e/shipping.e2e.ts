@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, topScreen, type SandboxHandle } from './fixtures/sandbox';
+import { test, expect, topScreen, type SandboxHandle, waitIdle } from './fixtures/sandbox';
 import { FAULTS, pageErrors } from './fixtures/faults';
 import { expectAccessible, expectTextZoomSafe } from './fixtures/a11y';
 import { shoot } from './fixtures/shots';
@@ -146,7 +146,7 @@ for (const [name, fault, shown] of FAULTS) {
     await sandbox.control('/faults', { path: '/apis/order/delivery/orderItemsDelivery', ...fault });
     await ship.ship();
     if (shown) await expect(page.getByText(shown)).toBeVisible();
-    await expect(page.locator('.van-toast--loading')).toBeHidden();
+    await waitIdle(page);
     expect(await parcels(sandbox, token, TWO_ITEMS)).toHaveLength(0);
     await sandbox.control('/faults', undefined, 'DELETE');
     await expect(ship.numberInput()).toHaveValue('YD12345678');
@@ -238,7 +238,7 @@ for (const [name, fault, shown] of FAULTS) {
     await sandbox.control('/faults', { path: '/apis/order/delivery/updateOrderDeliveries', ...fault });
     await lp.confirm();
     if (shown) await expect(page.getByText(shown)).toBeVisible();
-    await expect(page.locator('.van-toast--loading')).toBeHidden();
+    await waitIdle(page);
     await sandbox.control('/faults', undefined, 'DELETE');
     await expect(lp.numberInput(1)).toHaveValue('SF99990000');
     await lp.confirm();
