@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defineComponent, h, ref, Teleport } from 'vue';
+import { defineComponent, h, ref, Teleport, type Component } from 'vue';
 import { onHide, onLoad, onReachBottom, onShow, onUnload, useScreen } from '@/platform/lifecycle';
 import { mountScreen } from './mountScreen';
 
@@ -40,7 +40,7 @@ describe('mountScreen', () => {
     expect(log).toEqual([]);
   });
 
-  const Form = defineComponent({
+  const Form: Component = {
     setup() {
       const said = ref('');
       return () => [
@@ -52,7 +52,7 @@ describe('mountScreen', () => {
         h('p', said.value),
       ];
     },
-  });
+  };
 
   it('finds a button by its text and a field by its placeholder, in the screen or its popup', async () => {
     const s = await mountScreen(Form);

@@ -51,7 +51,7 @@ export interface MountedScreen {
  * when there are none there, in the page's body (popups teleported there).
  */
 function drawn<E extends Element>(wrapper: VueWrapper, selector: string, keep: (e: E) => boolean): E[] {
-  const container = wrapper.element.parentElement;
+  const container = (wrapper.element as Node).parentElement;
   const own = container ? [...container.querySelectorAll<E>(selector)].filter(keep) : [];
   return own.length ? own : [...document.body.querySelectorAll<E>(selector)].filter(keep);
 }

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { flushPromises } from '@vue/test-utils';
-import type { Handlers } from '@/utils/http';
 import { mountScreen } from '@/test/mountScreen';
+import { answer } from '@/test/answer';
 
 const state = vi.hoisted(() => ({ allowed: true, surveys: [] as Array<Record<string, unknown>>, trends: [] as Array<Record<string, unknown>> }));
 const ui = vi.hoisted(() => ({ toast: vi.fn() }));
@@ -10,14 +10,14 @@ const ui = vi.hoisted(() => ({ toast: vi.fn() }));
 vi.mock('@/utils/session', () => ({ isAuthorities: () => state.allowed }));
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), ...ui }));
 vi.mock('@/api/stats', () => ({
-  getProdSurvey: (q: Record<string, unknown>, h: Handlers<unknown>) => {
+  getProdSurvey: answer((q: Record<string, unknown>) => {
     state.surveys.push(q);
-    h.callBack?.({ newProd: 3, visitedProd: 11, dynamicSale: 10, shareVisit: 5, browse: 40, visitor: 20, addCart: 4, orderNum: 2, payNum: 1, rate: { newProdRate: 0.125, visitedProdRate: -0.0312 } });
-  },
-  getProdTrendAnalysis: (q: Record<string, unknown>, h: Handlers<unknown>) => {
+    return { newProd: 3, visitedProd: 11, dynamicSale: 10, shareVisit: 5, browse: 40, visitor: 20, addCart: 4, orderNum: 2, payNum: 1, rate: { newProdRate: 0.125, visitedProdRate: -0.0312 } };
+  }),
+  getProdTrendAnalysis: answer((q: Record<string, unknown>) => {
     state.trends.push(q);
-    h.callBack?.(Array.from({ length: 7 }, (_, i) => ({ browse: i, visitor: i, shareVisit: i })));
-  },
+    return Array.from({ length: 7 }, (_, i) => ({ browse: i, visitor: i, shareVisit: i }));
+  }),
 }));
 // ECharts cannot draw here; the chart's options are tested on their own.
 vi.mock('@/components/ProductOverview/TrendChart.vue', () => ({

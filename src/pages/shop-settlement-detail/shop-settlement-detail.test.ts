@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Handlers } from '@/utils/http';
 import { mountScreen } from '@/test/mountScreen';
+import { answer } from '@/test/answer';
 
 const asked = vi.hoisted(() => ({ logs: [] as number[], cash: [] as number[] }));
 
@@ -11,16 +11,14 @@ function page(current: number, make: (i: number) => object) {
 }
 
 vi.mock('@/api/finance', () => ({
-  getWalletLogPage: (a: { current: number }, h: Handlers<unknown>) => {
+  getWalletLogPage: answer((a: { current: number }) => {
     asked.logs.push(a.current);
-    h.callBack?.(page(a.current, (i) => ({ walletLogId: i, amountType: 3, ioType: 1, changeAomunt: i, createTime: 't', orderNumber: i === 0 ? '' : `N${i}` })));
-    h.complete?.();
-  },
-  getWithdrawCashPage: (a: { current: number }, h: Handlers<unknown>) => {
+    return page(a.current, (i) => ({ walletLogId: i, amountType: 3, ioType: 1, changeAomunt: i, createTime: 't', orderNumber: i === 0 ? '' : `N${i}` }));
+  }),
+  getWithdrawCashPage: answer((a: { current: number }) => {
     asked.cash.push(a.current);
-    h.callBack?.(page(a.current, (i) => ({ cashId: i, amount: 10, createTime: 't', status: 1 })));
-    h.complete?.();
-  },
+    return page(a.current, (i) => ({ cashId: i, amount: 10, createTime: 't', status: 1 }));
+  }),
 }));
 
 const Detail = (await import('./shop-settlement-detail.vue')).default;
