@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import type { FailureRecord, Handlers } from '@/utils/http';
 import { mountScreen } from '@/test/mountScreen';
+import { answer } from '@/test/answer';
 
 const api = vi.hoisted(() => ({ changes: [] as unknown[], freightAsked: 0, refuse: false }));
 const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), modal: vi.fn(() => Promise.resolve({ confirm: true })) }));
@@ -15,11 +16,10 @@ vi.mock('@/platform/storage', async (orig) => ({
 }));
 vi.mock('@/api/orders', () => ({
   listAreaByPid: vi.fn(),
-  getChangeAmount: (_q: unknown, h: Handlers<number>) => {
+  getChangeAmount: answer(() => {
     api.freightAsked += 1;
-    h.callBack?.(-3);
-    h.complete?.();
-  },
+    return -3;
+  }),
   changeUserAddr: (body: unknown, h: Handlers<string>) => {
     api.changes.push(body);
     if (api.refuse) h.errCallBack?.({ kind: 'response', statusCode: 200, data: { code: 'A00001', msg: '不能改', data: '订单已发货，无法修改收货地址' } } as FailureRecord);
