@@ -13,7 +13,7 @@ export default defineConfig({
     silent: 'passed-only',
     // Vant's ES build imports its CSS; let Vite process it instead of Node.
     server: { deps: { inline: [/vant/] } },
-    include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'build/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
     reporters: ['default', 'json'],
     outputFile: { json: 'reports/vitest.json' },

@@ -1,17 +1,13 @@
 import type { Page } from '@playwright/test';
-import { test, expect, topScreen, type SandboxHandle } from './fixtures/sandbox';
+import { test, expect, topScreen, type SandboxHandle, waitIdle } from './fixtures/sandbox';
 import { FAULTS, pageErrors } from './fixtures/faults';
 import { expectAccessible, expectTextZoomSafe } from './fixtures/a11y';
 import { shoot } from './fixtures/shots';
 import { AddressPage } from './pages/modify-address';
 import { SHIPPING_ROUTE, ShippingPage } from './pages/order-shipping';
 import { DETAIL_ROUTE } from './pages/refund-processing';
+import type { Env } from '../sandbox/src/testing/wire';
 
-interface Env<T> {
-  code: string;
-  msg: string | null;
-  data: T;
-}
 interface Detail {
   userAddrOrder: { receiver: string; mobile: string; province: string; city: string; area: string; addr: string };
 }
@@ -23,14 +19,6 @@ const TO_SHIP = seedOrderNumber(9); // courier order to 广东省 深圳市 南�
 
 async function address(sandbox: SandboxHandle, token: string, orderNumber: string) {
   return (await sandbox.api<Env<Detail>>('/order/delivery/orderInfo/' + orderNumber, { token })).data.userAddrOrder;
-}
-
-function counter(page: Page, path: string): () => number {
-  let n = 0;
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname.endsWith(path)) n += 1;
-  });
-  return () => n;
 }
 
 async function openFromShipping(page: Page, openApp: (r?: string) => Promise<void>, orderNumber: string): Promise<AddressPage> {
@@ -71,9 +59,9 @@ test('cancelling the freight dialog keeps the edits and changes nothing', async 
   expect((await address(sandbox, token, SHANGHAI)).province).toBe('上海市');
 });
 
-test('a same-city order changes receiver and mobile only, without a freight query', async ({ page, sandbox, signIn, openApp }) => {
+test('a same-city order changes receiver and mobile only, without a freight query', async ({ page, sandbox, signIn, openApp, requests }) => {
   const token = await signIn('owner');
-  const asked = counter(page, '/order/order/getChangeAmount');
+  const asked = requests.watch('GET', '/order/order/getChangeAmount');
   const ap = await openFromShipping(page, openApp, SAME_CITY);
   await expect(ap.field('请输入详细地址')).toBeDisabled();
   await expect(ap.regionRow()).toHaveAttribute('aria-disabled', 'true');
@@ -83,13 +71,13 @@ test('a same-city order changes receiver and mobile only, without a freight quer
   await ap.confirm();
   await expect(page.getByText('修改成功')).toBeVisible();
   await expect(new ShippingPage(page).screen.getByTestId('ship-receiver')).toContainText('钱多多');
-  expect(asked()).toBe(0);
+  expect(asked).toHaveLength(0);
   expect((await address(sandbox, token, SAME_CITY)).receiver).toBe('钱多多');
 });
 
-test('opened from the order detail it always asks for the freight and goes back to the detail', async ({ page, sandbox, signIn, openApp }) => {
+test('opened from the order detail it always asks for the freight and goes back to the detail', async ({ page, sandbox, signIn, openApp, requests }) => {
   const token = await signIn('owner');
-  const asked = counter(page, '/order/order/getChangeAmount');
+  const asked = requests.watch('GET', '/order/order/getChangeAmount');
   await openApp(`${DETAIL_ROUTE}?orderNumber=${TO_SHIP}`);
   await topScreen(page).getByRole('button', { name: '修改地址' }).click();
   const ap = new AddressPage(page);
@@ -99,13 +87,13 @@ test('opened from the order detail it always asks for the freight and goes back 
   await expect(dialog).toContainText('运费应少收0元');
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(topScreen(page).getByTestId('receiver-line')).toContainText('张伟伟');
-  expect(asked()).toBe(1);
+  expect(asked).toHaveLength(1);
   expect((await address(sandbox, token, TO_SHIP)).receiver).toBe('张伟伟');
 });
 
-test('refuses an empty receiver, a 10-digit mobile and an empty street, and keeps the typing', async ({ page, signIn, openApp }) => {
+test('refuses an empty receiver, a 10-digit mobile and an empty street, and keeps the typing', async ({ page, signIn, openApp, requests }) => {
   await signIn('owner');
-  const asked = counter(page, '/order/order/getChangeAmount');
+  const asked = requests.watch('GET', '/order/order/getChangeAmount');
   const ap = await openFromShipping(page, openApp, SHANGHAI);
   await ap.field('请输入收货人姓名').fill('  ');
   await ap.confirm();
@@ -118,7 +106,7 @@ test('refuses an empty receiver, a 10-digit mobile and an empty street, and keep
   await ap.field('请输入详细地址').fill(' ');
   await ap.confirm();
   await expect(page.getByText('请输入详细地址').last()).toBeVisible();
-  expect(asked()).toBe(0);
+  expect(asked).toHaveLength(0);
 });
 
 test('a refused change shows the server\'s text and stays with the edits', async ({ page, sandbox, signIn, openApp }) => {
@@ -145,7 +133,7 @@ for (const [name, fault, shown] of FAULTS) {
       await ap.confirm();
       if (path.endsWith('changeUserAddr')) await page.getByRole('dialog').filter({ hasText: '由于地址变更' }).getByRole('button', { name: '确定' }).click();
       if (shown) await expect(page.getByText(shown)).toBeVisible();
-      await expect(page.locator('.van-toast--loading')).toBeHidden();
+      await waitIdle(page);
       await expect(ap.field('请输入详细地址')).toHaveValue('世纪大道200号');
       await sandbox.control('/faults', undefined, 'DELETE');
       await ap.confirm();
@@ -163,7 +151,7 @@ test('the region picker survives a failed level: no stuck indicator, and it open
   await ap.regionRow().click();
   await expect(page.getByText('服务器出了点小差，请稍后再试')).toBeVisible();
   await expect(ap.picker()).toBeHidden();
-  await expect(page.locator('.van-toast--loading')).toBeHidden();
+  await waitIdle(page);
   await sandbox.control('/faults', undefined, 'DELETE');
   await ap.pickRegion('广东省', '广州市', '天河区');
   expect(pageErrors(consoleErrors)).toEqual([]);

@@ -5,14 +5,11 @@
  */
 import type { Page, Route } from '@playwright/test';
 import { test, expect, topScreen, type SandboxHandle } from './fixtures/sandbox';
+import type { Env } from '../sandbox/src/testing/wire';
 
 const RLO = '\u202E';
 const LONG = 'X'.repeat(600);
 
-interface Env<T> {
-  code: string;
-  data: T;
-}
 type Json = Record<string, unknown>;
 
 /** Rewrites every order item and address a reply holds. */

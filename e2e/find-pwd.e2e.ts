@@ -1,18 +1,10 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect, topScreen, type SandboxHandle } from './fixtures/sandbox';
 import { FIND_PWD_ROUTE, FindPwdPage } from './pages/find-pwd';
 import { signInThroughScreen } from './fixtures/captcha';
 
 const ROUTE = FIND_PWD_ROUTE;
 const MOBILE = '13800000001';
-
-function watch(page: Page, path: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname === '/apis' + path) seen.push(r);
-  });
-  return seen;
-}
 
 const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true });
 
@@ -32,10 +24,10 @@ async function reachNewPassword(page: Page, sandbox: SandboxHandle): Promise<voi
   await page.getByRole('button', { name: '下一步' }).click();
 }
 
-test('a forgotten password is reset with the SMS code, and the new one signs in', async ({ page, openApp, sandbox }) => {
+test('a forgotten password is reset with the SMS code, and the new one signs in', async ({ page, openApp, sandbox, requests }) => {
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
-  const updates = watch(page, '/shop/shopUserRegister/updatePwd');
+  const updates = requests.watch('PUT', '/shop/shopUserRegister/updatePwd');
   await openApp('pages/login/login');
   await page.getByText('忘记密码？').click();
   await expect(topScreen(page)).toHaveAttribute('data-route', ROUTE);
@@ -64,9 +56,9 @@ test('a forgotten password is reset with the SMS code, and the new one signs in'
   expect(lines.join('\n')).not.toContain('New_pass99');
 });
 
-test('step one checks the number before sending a code and the code before going on', async ({ page, openApp }) => {
-  const sends = watch(page, '/shop/shopUserRegister/sendUpdatePwdCode');
-  const checks = watch(page, '/shop/shopUserRegister/checkUpdatePwdSms');
+test('step one checks the number before sending a code and the code before going on', async ({ page, openApp, requests }) => {
+  const sends = requests.watch('POST', '/shop/shopUserRegister/sendUpdatePwdCode');
+  const checks = requests.watch('PUT', '/shop/shopUserRegister/checkUpdatePwdSms');
   await new FindPwdPage(page).open(openApp);
   const getCode = page.getByRole('button', { name: '获取验证码' });
 
@@ -115,8 +107,8 @@ test('a wrong or expired code gets the server message and the typed values stay'
   await expect(field(page, '验证码')).toHaveValue(code);
 });
 
-test('the new password is checked as typed, and a second tap on 完成 sends nothing', async ({ page, openApp, sandbox }) => {
-  const updates = watch(page, '/shop/shopUserRegister/updatePwd');
+test('the new password is checked as typed, and a second tap on 完成 sends nothing', async ({ page, openApp, sandbox, requests }) => {
+  const updates = requests.watch('PUT', '/shop/shopUserRegister/updatePwd');
   await new FindPwdPage(page).open(openApp);
   await reachNewPassword(page, sandbox);
   const done = page.getByRole('button', { name: '完成' });
@@ -150,8 +142,8 @@ test('the new password is checked as typed, and a second tap on 完成 sends not
   expect(updates).toHaveLength(1);
 });
 
-test('a server failure on 完成 ends the submission, so 完成 works again', async ({ page, openApp, sandbox }) => {
-  const updates = watch(page, '/shop/shopUserRegister/updatePwd');
+test('a server failure on 完成 ends the submission, so 完成 works again', async ({ page, openApp, sandbox, requests }) => {
+  const updates = requests.watch('PUT', '/shop/shopUserRegister/updatePwd');
   await new FindPwdPage(page).open(openApp);
   await reachNewPassword(page, sandbox);
 
@@ -166,8 +158,8 @@ test('a server failure on 完成 ends the submission, so 完成 works again', as
   expect(updates).toHaveLength(2);
 });
 
-test('a signed-in user changes the password with the old one', async ({ page, openApp, signIn }) => {
-  const changes = watch(page, '/sys/shopEmployee/password');
+test('a signed-in user changes the password with the old one', async ({ page, openApp, signIn, requests }) => {
+  const changes = requests.watch('POST', '/sys/shopEmployee/password');
   await signIn('owner');
   await new FindPwdPage(page).open(openApp, true);
   await expect(page.locator('.app-nav')).toContainText('设置密码');
@@ -201,8 +193,8 @@ test('a signed-in user changes the password with the old one', async ({ page, op
 });
 
 test.describe('double taps while a request is out (slow server)', () => {
-  test('"获取验证码" tapped twice sends one code request, and the countdown shows', async ({ page, openApp, sandbox }) => {
-    const sends = watch(page, '/shop/shopUserRegister/sendUpdatePwdCode');
+  test('"获取验证码" tapped twice sends one code request, and the countdown shows', async ({ page, openApp, sandbox, requests }) => {
+    const sends = requests.watch('POST', '/shop/shopUserRegister/sendUpdatePwdCode');
     await sandbox.control('/faults', { path: '/apis/shop/shopUserRegister/sendUpdatePwdCode', delayMs: 1500 });
     await openApp(ROUTE);
     await field(page, '手机号').fill(MOBILE);
@@ -215,8 +207,8 @@ test.describe('double taps while a request is out (slow server)', () => {
     expect(sends).toHaveLength(1);
   });
 
-  test('"下一步" tapped twice sends one code check, so a mistyped code costs one try', async ({ page, openApp, sandbox }) => {
-    const checks = watch(page, '/shop/shopUserRegister/checkUpdatePwdSms');
+  test('"下一步" tapped twice sends one code check, so a mistyped code costs one try', async ({ page, openApp, sandbox, requests }) => {
+    const checks = requests.watch('PUT', '/shop/shopUserRegister/checkUpdatePwdSms');
     await openApp(ROUTE);
     await requestCode(page, sandbox);
     await sandbox.control('/faults', { path: '/apis/shop/shopUserRegister/checkUpdatePwdSms', delayMs: 1500 });

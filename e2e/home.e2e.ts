@@ -8,11 +8,8 @@ import { join } from 'node:path';
 import { test, expect, topScreen } from './fixtures/sandbox';
 import { HomePage } from './pages/home';
 import { chromiumPath } from './fixtures/chromium';
+import type { Env } from '../sandbox/src/testing/wire';
 
-interface Env<T> {
-  code: string;
-  data: T;
-}
 interface Online {
   shops: Array<{ shopId: number; employeeIds: number[] }>;
 }

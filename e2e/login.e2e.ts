@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect, topScreen } from './fixtures/sandbox';
 import { LoginPage } from './pages/login';
 import { dragHandle, puzzleReady, signInThroughScreen, GAP_OFFSET } from './fixtures/captcha';
@@ -8,14 +8,6 @@ function stored(page: Page) {
     token: localStorage.getItem('ostrel:selaToken_us'),
     authorities: localStorage.getItem('ostrel:selaAuthorities'),
   }));
-}
-
-function watch(page: Page, path: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname === '/apis' + path) seen.push(r);
-  });
-  return seen;
 }
 
 function consoleText(page: Page): string[] {
@@ -31,9 +23,10 @@ async function openLogin(page: Page, openApp: (route?: string) => Promise<void>)
 test('a merchant signs in with a mouse drag to the gap and lands on the home tab with everything stored', async ({
   page,
   openApp,
+  requests,
 }) => {
   const lines = consoleText(page);
-  const logins = watch(page, '/shopLogin');
+  const logins = requests.watch('POST', '/shopLogin');
   await openApp();
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/login/login');
   await expect(page.getByText('Ostrel商家端 · 移动管理')).toBeVisible();
@@ -82,8 +75,8 @@ test('a finger drag works the same', async ({ page, openApp }) => {
   expect(JSON.parse(s.authorities ?? '[]')).not.toContain('prod:prod:save');
 });
 
-test('a wrong password shows the server message, keeps the form and needs a new puzzle next time', async ({ page, openApp }) => {
-  const gets = watch(page, '/captcha/get');
+test('a wrong password shows the server message, keeps the form and needs a new puzzle next time', async ({ page, openApp, requests }) => {
+  const gets = requests.watch('POST', '/captcha/get');
   await openLogin(page, openApp);
   await signInThroughScreen(page, 'owner', 'wrong-pass');
   await expect(page.getByText('账号或密码不正确')).toBeVisible();
@@ -114,9 +107,9 @@ test('a shop whose opening application is unfinished is refused and nothing stay
   expect(await stored(page)).toEqual({ token: null, authorities: null });
 });
 
-test('a drag that misses the gap shows 验证失败 and brings a new puzzle', async ({ page, openApp, sandbox }) => {
-  const checks = watch(page, '/captcha/check');
-  const logins = watch(page, '/shopLogin');
+test('a drag that misses the gap shows 验证失败 and brings a new puzzle', async ({ page, openApp, sandbox, requests }) => {
+  const checks = requests.watch('POST', '/captcha/check');
+  const logins = requests.watch('POST', '/shopLogin');
   await openLogin(page, openApp);
   await page.getByPlaceholder('用户名/手机号').fill('owner');
   await page.getByPlaceholder('密码', { exact: true }).fill('owner123456');
@@ -145,8 +138,8 @@ test('a drag that misses the gap shows 验证失败 and brings a new puzzle', as
   expect(logins).toHaveLength(1);
 });
 
-test('a server failure on the check keeps the puzzle, which can be dragged again', async ({ page, openApp, sandbox }) => {
-  const checks = watch(page, '/captcha/check');
+test('a server failure on the check keeps the puzzle, which can be dragged again', async ({ page, openApp, sandbox, requests }) => {
+  const checks = requests.watch('POST', '/captcha/check');
   await openLogin(page, openApp);
   await sandbox.control('/faults', { path: '/apis/captcha/check', code: 'A00005', times: 1 });
   await page.getByPlaceholder('用户名/手机号').fill('owner');
@@ -164,8 +157,8 @@ test('a server failure on the check keeps the puzzle, which can be dragged again
   expect(tokens[1]).toBe(tokens[0]);
 });
 
-test('the form is checked before the captcha opens', async ({ page, openApp }) => {
-  const gets = watch(page, '/captcha/get');
+test('the form is checked before the captcha opens', async ({ page, openApp, requests }) => {
+  const gets = requests.watch('POST', '/captcha/get');
   await openLogin(page, openApp);
   const login = page.getByRole('button', { name: '登录' });
 
@@ -211,9 +204,9 @@ test('the footer shows the merchant platform and hotline, and an empty title sta
   await expect(topScreen(page)).toHaveAttribute('data-route', 'package-settings/pages/find-pwd/find-pwd');
 });
 
-test('while the sign-in is out, the confirm key and "登录" open no second captcha and send no second sign-in', async ({ page, openApp, sandbox }) => {
-  const logins = watch(page, '/shopLogin');
-  const navs = watch(page, '/sys/shopMenu/nav');
+test('while the sign-in is out, the confirm key and "登录" open no second captcha and send no second sign-in', async ({ page, openApp, sandbox, requests }) => {
+  const logins = requests.watch('POST', '/shopLogin');
+  const navs = requests.watch('GET', '/sys/shopMenu/nav');
   // The authority codes are fetched after the sign-in's loading indicator is down.
   await sandbox.control('/faults', { path: '/apis/sys/shopMenu/nav', delayMs: 4000 });
   await openLogin(page, openApp);

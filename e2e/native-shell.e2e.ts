@@ -54,14 +54,11 @@ test('the back button closes the popup, then goes back a screen, and on the home
   expect(pageErrors(consoleErrors)).toEqual([]);
 });
 
-test('coming back to the foreground reloads the home figures and renews the presence connection', async ({ page, signIn, openApp }) => {
+test('coming back to the foreground reloads the home figures and renews the presence connection', async ({ page, signIn, openApp, requests }) => {
   await signIn();
   const { bridge } = await openHome(page, openApp);
-  const profiles: string[] = [];
+  const profiles = requests.watch('GET', '/shop/shopDetail/info');
   const sockets: string[] = [];
-  page.on('request', (r) => {
-    if (r.url().includes('/shop/shopDetail/info')) profiles.push(r.url());
-  });
   page.on('websocket', (ws) => sockets.push(ws.url()));
 
   await bridge.fire('App.appStateChange', { isActive: false });

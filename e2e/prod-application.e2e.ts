@@ -1,12 +1,8 @@
 import { test, expect, type SandboxHandle } from './fixtures/sandbox';
 import { expectAccessible } from './fixtures/a11y';
 import { ProdApplication } from './pages/prod-application';
+import type { Env } from '../sandbox/src/testing/wire';
 
-interface Env<T> {
-  code: string;
-  msg: string | null;
-  data: T;
-}
 interface Event {
   status: number;
   offlineHandleEventItemList: Array<{ reapplyReason: string | null }>;

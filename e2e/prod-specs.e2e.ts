@@ -7,12 +7,8 @@ import { SpecificationManagement } from './pages/specification-management';
 import { SpecificationBreakdown } from './pages/specification-breakdown';
 import { CommodityDetails } from './pages/commodity-details';
 import { LIST_ROUTE, PostProdPage, ProdListPage } from './pages/products';
+import type { Env } from '../sandbox/src/testing/wire';
 
-interface Env<T> {
-  code: string;
-  msg: string | null;
-  data: T;
-}
 interface Info {
   content: string;
   skuList: Array<{ skuId: number; properties: string; price: number; stocks: number; status: number; skuName: string }>;

@@ -3,11 +3,8 @@ import { FAULTS, pageErrors } from './fixtures/faults';
 import { expectAccessible, expectTextZoomSafe } from './fixtures/a11y';
 import { shoot } from './fixtures/shots';
 import { OverviewPage, choosePeriod } from './pages/product-overview';
+import type { Env } from '../sandbox/src/testing/wire';
 
-interface Env<T> {
-  code: string;
-  data: T;
-}
 type Survey = Record<string, number>;
 
 const SURVEY = '/multishop/prodAnalysis/getProdSurvey';
@@ -92,13 +89,12 @@ test('the trend draws its chart on canvas; the chart code loads with this tab on
   await expect(o.canvas()).toBeVisible();
 });
 
-test('the indicator panel: a fourth is refused, the mask restores the last choice, 确定 applies without a request', async ({ page, signIn, openApp }) => {
+test('the indicator panel: a fourth is refused, the mask restores the last choice, 确定 applies without a request', async ({ page, signIn, openApp, requests }) => {
   await signIn('owner');
-  let trendCalls = 0;
-  page.on('request', (r) => r.url().includes(TREND) && trendCalls++);
+  const trendCalls = requests.watch('GET', TREND);
   const o = await openOverview(page, openApp);
   await expect(o.canvas()).toBeVisible();
-  const calls = trendCalls;
+  const calls = trendCalls.length;
   await o.openPanel();
   await expect(o.chip('商品浏览量')).toHaveAttribute('aria-pressed', 'true');
   await expectAccessible(page, 'indicator panel');
@@ -117,13 +113,12 @@ test('the indicator panel: a fourth is refused, the mask restores the last choic
   for (const label of ['分享访问数', '商品浏览量', '商品访问客数']) await o.chip(label).click();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(o.trend().getByText('暂无数据')).toBeVisible();
-  expect(trendCalls).toBe(calls);
+  expect(trendCalls).toHaveLength(calls);
 });
 
-test('the trend offers no 自然日, and a month gives as many days as it has', async ({ page, signIn, openApp }) => {
+test('the trend offers no 自然日, and a month gives as many days as it has', async ({ page, signIn, openApp, requests }) => {
   await signIn('owner');
-  const asked: string[] = [];
-  page.on('request', (r) => r.url().includes(TREND) && asked.push(r.url()));
+  const asked = requests.watch('GET', TREND);
   const o = await openOverview(page, openApp);
   await o.trend().getByRole('button', { name: /点击选择/ }).click();
   const sheet = page.getByRole('dialog', { name: '选择展示时间' });
@@ -132,7 +127,7 @@ test('the trend offers no 自然日, and a month gives as many days as it has', 
   await expectAccessible(page, 'period sheet');
   await choosePeriod(page, '自然月');
   await expect.poll(() => asked.length).toBe(2);
-  const q = new URL(asked[1]!).searchParams;
+  const q = new URL(asked[1]!.url()).searchParams;
   expect(q.get('dateType')).toBe('5');
   expect(q.get('startTime')).toMatch(/-01 00:00:00$/);
   expect(q.get('endTime')).toMatch(/ 23:59:59$/);

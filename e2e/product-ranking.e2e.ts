@@ -4,25 +4,20 @@ import { expectAccessible, expectTextZoomSafe } from './fixtures/a11y';
 import { shoot } from './fixtures/shots';
 import { choosePeriod } from './pages/product-overview';
 import { RANKING_ROUTE, RankingPage } from './pages/product-ranking';
-
-interface Env<T> {
-  code: string;
-  data: T;
-}
+import type { Env } from '../sandbox/src/testing/wire';
 
 const PATHS = ['/shop/statisticsOrder/getPayAmountTop', '/multishop/prodAnalysis/getPayAmountTop', '/shop/statisticsOrder/getRefundRankingByProd'];
 
-test('the home shortcut opens the rankings; tabs switch without new calls; a month asks all three again', async ({ page, sandbox, signIn, openApp }, testInfo) => {
+test('the home shortcut opens the rankings; tabs switch without new calls; a month asks all three again', async ({ page, sandbox, signIn, openApp, requests }, testInfo) => {
   const token = await signIn('clerk');
-  const asked: URL[] = [];
-  page.on('request', (r) => PATHS.some((p) => r.url().includes(p)) && asked.push(new URL(r.url())));
+  const asked = requests.watch('GET', new RegExp(`^/apis(${PATHS.join('|')})$`));
   await openApp();
   await topScreen(page).getByRole('button', { name: /商品排行/ }).click();
   const r = new RankingPage(page);
   await r.waitLoaded();
   await expect(r.screen.getByRole('heading', { name: '商品支付排行' })).toBeVisible();
   await expect(r.screen.getByText('近30天')).toBeVisible();
-  const q = asked[0]!.searchParams;
+  const q = new URL(asked[0]!.url()).searchParams;
   const top = (await sandbox.api<Env<Array<{ prodName: string; payCount: number }>>>(`${PATHS[0]}?${q}`, { token })).data;
   await expect(r.rows()).toHaveCount(top.length);
   await expect(r.rows().first()).toContainText(top[0]!.prodName);
@@ -46,7 +41,7 @@ test('the home shortcut opens the rankings; tabs switch without new calls; a mon
   await choosePeriod(page, '自然月');
   await r.waitLoaded();
   await expect.poll(() => asked.length).toBe(6);
-  for (const u of asked.slice(3)) {
+  for (const u of asked.slice(3).map((r) => new URL(r.url()))) {
     expect(u.searchParams.get('startTime')).toMatch(/-01 00:00:00$/);
     expect(u.searchParams.get('endTime')).toMatch(/ 23:59:59$/);
   }

@@ -6,12 +6,8 @@ import { expectAccessible } from './fixtures/a11y';
 import { shoot } from './fixtures/shots';
 import { expectInside, linesOf } from './fixtures/boxes';
 import { LIST_ROUTE, POST_ROUTE, PostProdPage, ProdListPage } from './pages/products';
+import type { Env } from '../sandbox/src/testing/wire';
 
-interface Env<T> {
-  code: string;
-  msg: string | null;
-  data: T;
-}
 interface StoredProduct {
   prodId: number;
   prodName: string;

@@ -4,12 +4,8 @@ import { FAULTS, pageErrors } from './fixtures/faults';
 import { expectAccessible, expectTextZoomSafe } from './fixtures/a11y';
 import { shoot } from './fixtures/shots';
 import { DETAIL_ROUTE, REFUND_ROUTE, RefundPage } from './pages/refund-processing';
+import type { Env } from '../sandbox/src/testing/wire';
 
-interface Env<T> {
-  code: string;
-  msg: string | null;
-  data: T;
-}
 interface Facts {
   returnRefundOrderNumber: string;
   wholeRefundOnlyOrderNumber: string;

@@ -1,5 +1,4 @@
-import type { Page } from '@playwright/test';
-import { test, expect, topScreen, type SandboxHandle } from './fixtures/sandbox';
+import { test, expect, topScreen, type SandboxHandle, waitIdle } from './fixtures/sandbox';
 import { ScanPickPage } from './pages/scan-pick';
 import type { Env, WireOrder } from '../sandbox/src/testing/wire';
 
@@ -14,17 +13,9 @@ async function detail(sandbox: SandboxHandle, token: string, orderNumber: string
   return (await sandbox.api<Env<Order>>(`/order/delivery/orderInfo/${orderNumber}`, { token })).data;
 }
 
-function countPuts(page: Page, path: string): () => number {
-  let n = 0;
-  page.on('request', (r) => {
-    if (r.method() === 'PUT' && r.url().endsWith(path)) n += 1;
-  });
-  return () => n;
-}
-
 const HOME = 'pages/index/index';
 
-test('a virtual order found by its code is verified once and the app returns home', async ({ page, sandbox, signIn, openApp }) => {
+test('a virtual order found by its code is verified once and the app returns home', async ({ page, sandbox, signIn, openApp, requests }) => {
   const token = await signIn('owner');
   // A many-use order without an end time shows those facts.
   const candidates = (await list(sandbox, token, 'status=3')).filter((o) => o.orderMold === 1 && o.writeOffCodes.length && !o.refundStatus);
@@ -35,7 +26,7 @@ test('a virtual order found by its code is verified once and the app returns hom
   }
   expect(target).toBeDefined();
   const code = target!.writeOffCodes[0]!.writeOffCode;
-  const puts = countPuts(page, '/admin/station/orderWriteOffByOrderNumber');
+  const puts = requests.watch('PUT', '/admin/station/orderWriteOffByOrderNumber');
   await new ScanPickPage(page).open(openApp, code);
   const screen = topScreen(page);
   await expect(screen.getByText(target!.orderNumber)).toBeVisible();
@@ -46,15 +37,15 @@ test('a virtual order found by its code is verified once and the app returns hom
   await screen.getByRole('button', { name: '确定核销' }).dblclick();
   await expect(page.getByText('操作成功')).toBeVisible();
   await expect(topScreen(page)).toHaveAttribute('data-route', HOME);
-  expect(puts()).toBe(1);
+  expect(puts).toHaveLength(1);
   expect((await detail(sandbox, token, target!.orderNumber)).status).toBe(5);
 });
 
-test('a physical pick-up order is handed over by its code; prices are drawn as received', async ({ page, sandbox, signIn, openApp }) => {
+test('a physical pick-up order is handed over by its code; prices are drawn as received', async ({ page, sandbox, signIn, openApp, requests }) => {
   const token = await signIn('owner');
   const target = (await list(sandbox, token, 'status=2&dvyType=2')).find((o) => !o.refundStatus)!;
   const station = await sandbox.api<Env<{ stationCode: string }>>(`/admin/station/getOrderItemAndStationInfo?orderNumber=${target.orderNumber}`, { token });
-  const puts = countPuts(page, '/admin/station/changeStatusAndOrderStation');
+  const puts = requests.watch('PUT', '/admin/station/changeStatusAndOrderStation');
   await new ScanPickPage(page).open(openApp, station.data.stationCode);
   const screen = topScreen(page);
   await expect(screen.getByText(target.orderNumber)).toBeVisible();
@@ -66,7 +57,7 @@ test('a physical pick-up order is handed over by its code; prices are drawn as r
   await screen.getByRole('button', { name: '提货' }).dblclick();
   await expect(page.getByText('操作成功')).toBeVisible();
   await expect(topScreen(page)).toHaveAttribute('data-route', HOME);
-  expect(puts()).toBe(1);
+  expect(puts).toHaveLength(1);
   expect((await detail(sandbox, token, target.orderNumber)).status).toBe(5);
 });
 
@@ -105,6 +96,6 @@ test('a lookup answered with no order leaves no loading indicator blocking the s
   const answered = page.waitForResponse((r) => r.url().includes('/order/order/getOrderByCode'));
   await new ScanPickPage(page).open(openApp, '123');
   await answered;
-  await expect(page.locator('.van-toast--loading')).toBeHidden();
+  await waitIdle(page);
   await expect(topScreen(page).getByText('订单编号:')).toHaveCount(0);
 });

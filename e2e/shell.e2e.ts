@@ -1,15 +1,12 @@
 import { test, expect, topScreen } from './fixtures/sandbox';
 
-test('a cold start without a token opens the sign-in screen at once, sending none of the home tab\'s calls', async ({ page, openApp }) => {
-  const seen: string[] = [];
-  page.on('request', (r) => {
-    if (r.url().includes('/apis/')) seen.push(r.url());
-  });
+test('a cold start without a token opens the sign-in screen at once, sending none of the home tab\'s calls', async ({ page, openApp, requests }) => {
+  const seen = requests.watch('*', /^\/apis\//);
   await openApp();
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/login/login');
   await expect(page.getByText('欢迎登录')).toBeVisible();
   for (const path of ['/shop/shopDetail/info', '/shop/shopWallet/info', '/shop/statisticsOrder/orderCount']) {
-    expect(seen.some((u) => u.includes(path))).toBe(false);
+    expect(seen.some((r) => r.url().includes(path))).toBe(false);
   }
   await expect(page).toHaveURL(/#\/pages\/login\/login$/);
 });
@@ -21,23 +18,18 @@ test('with a stored token the home tab shows the shop name', async ({ page, open
   await expect(page.getByText('(营业中)')).toBeVisible();
 });
 
-test('a cold start with a stored token sends each home call once, before the tab has drawn, and shows their answers', async ({ page, openApp, signIn }) => {
+test('a cold start with a stored token sends each home call once, before the tab has drawn, and shows their answers', async ({ page, openApp, signIn, requests }) => {
   await signIn('owner');
-  const sent = new Map<string, number>();
-  page.on('request', (r) => {
-    const path = new URL(r.url()).pathname;
-    if (path.startsWith('/apis/')) sent.set(path, (sent.get(path) ?? 0) + 1);
-  });
+  const HOME = ['/apis/shop/shopDetail/info', '/apis/shop/shopWallet/info', '/apis/shop/statisticsOrder/orderCount', '/apis/shop/statisticsOrder/orderPayByShopId'];
+  const sent = new Map(HOME.map((path) => [path, requests.watch('*', path)] as const));
   await openApp();
   await expect(page.getByText('奥斯特尔旗舰店')).toBeVisible();
   await expect(page.getByTestId('settledAmount')).not.toHaveText('0');
-  for (const path of ['/apis/shop/shopDetail/info', '/apis/shop/shopWallet/info', '/apis/shop/statisticsOrder/orderCount', '/apis/shop/statisticsOrder/orderPayByShopId']) {
-    expect(sent.get(path), path).toBe(1);
-  }
+  for (const path of HOME) expect(sent.get(path), path).toHaveLength(1);
   // Coming back to the tab asks again.
   await page.getByRole('tab', { name: '店铺设置' }).click();
   await page.getByRole('tab', { name: '店铺首页' }).click();
-  await expect.poll(() => sent.get('/apis/shop/shopWallet/info')).toBe(2);
+  await expect.poll(() => sent.get('/apis/shop/shopWallet/info')?.length).toBe(2);
   await expect(page.getByTestId('settledAmount')).not.toHaveText('0');
 });
 

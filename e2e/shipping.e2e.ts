@@ -1,15 +1,11 @@
 import type { Page } from '@playwright/test';
-import { test, expect, topScreen, type SandboxHandle } from './fixtures/sandbox';
+import { test, expect, topScreen, type SandboxHandle, waitIdle } from './fixtures/sandbox';
 import { FAULTS, pageErrors } from './fixtures/faults';
 import { expectAccessible, expectTextZoomSafe } from './fixtures/a11y';
 import { shoot } from './fixtures/shots';
 import { LOGISTICS_ROUTE, LogisticsPage, SHIPPING_ROUTE, ShippingPage } from './pages/order-shipping';
+import type { Env } from '../sandbox/src/testing/wire';
 
-interface Env<T> {
-  code: string;
-  msg: string | null;
-  data: T;
-}
 interface Parcel {
   deliveryType: number;
   dvyName: string;
@@ -151,7 +147,7 @@ for (const [name, fault, shown] of FAULTS) {
     await sandbox.control('/faults', { path: '/apis/order/delivery/orderItemsDelivery', ...fault });
     await ship.ship();
     if (shown) await expect(page.getByText(shown)).toBeVisible();
-    await expect(page.locator('.van-toast--loading')).toBeHidden();
+    await waitIdle(page);
     expect(await parcels(sandbox, token, TWO_ITEMS)).toHaveLength(0);
     await sandbox.control('/faults', undefined, 'DELETE');
     await expect(ship.numberInput()).toHaveValue('YD12345678');
@@ -303,7 +299,7 @@ for (const [name, fault, shown] of FAULTS) {
     await sandbox.control('/faults', { path: '/apis/order/delivery/updateOrderDeliveries', ...fault });
     await lp.confirm();
     if (shown) await expect(page.getByText(shown)).toBeVisible();
-    await expect(page.locator('.van-toast--loading')).toBeHidden();
+    await waitIdle(page);
     await sandbox.control('/faults', undefined, 'DELETE');
     await expect(lp.numberInput(1)).toHaveValue('SF99990000');
     await lp.confirm();

@@ -3,11 +3,8 @@ import { FAULTS, pageErrors } from './fixtures/faults';
 import { expectAccessible } from './fixtures/a11y';
 import { shoot } from './fixtures/shots';
 import { DETAIL_ROUTE, DetailPage, SETTLEMENT_ROUTE, SettlementPage } from './pages/shop-settlement';
+import type { Env } from '../sandbox/src/testing/wire';
 
-interface Env<T> {
-  code: string;
-  data: T;
-}
 interface Wallet {
   settledAmount: number;
   unsettledAmount: number;

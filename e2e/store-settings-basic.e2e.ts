@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { test, expect, topScreen, type SandboxHandle } from './fixtures/sandbox';
+import { test, expect, topScreen, type SandboxHandle, waitIdle } from './fixtures/sandbox';
 import { expectAccessible, expectTextZoomSafe } from './fixtures/a11y';
 import { shoot } from './fixtures/shots';
 import { HUB_ROUTE, SettingsHub } from './pages/store-settings';
@@ -176,7 +176,7 @@ for (const fault of [{ code: 'A00005' }, { nonJson: true }, { noAnswer: true }])
     await basic.field('请输入店铺名称').fill('改过的店名');
     await basic.save.click();
     await expect(basic.save).toBeEnabled();
-    await expect(page.locator('.van-toast--loading')).toBeHidden();
+    await waitIdle(page);
     await expect(basic.field('请输入店铺名称')).toHaveValue('改过的店名');
     expect((await shopOf(sandbox)).shopName).toBe('奥斯特尔旗舰店');
     expect(consoleErrors.filter((e) => /TypeError|Uncaught/.test(e))).toEqual([]);

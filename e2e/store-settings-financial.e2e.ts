@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { test, expect, topScreen, type SandboxHandle } from './fixtures/sandbox';
+import { test, expect, topScreen, type SandboxHandle, waitIdle } from './fixtures/sandbox';
 import { expectAccessible, expectTextZoomSafe } from './fixtures/a11y';
 import { shoot } from './fixtures/shots';
 import { HUB_ROUTE, SettingsHub } from './pages/store-settings';
@@ -187,7 +187,7 @@ for (const fault of [{ code: 'A00005' }, { nonJson: true }, { noAnswer: true }])
     await sandbox.control('/faults', { path: '/apis/shop/shopBankCard/getShopBankCardList', ...fault });
     await openApp(FINANCIAL_ROUTE);
     await expect(page.getByText('（已添加0个账户，最多可添加5个）')).toBeVisible();
-    await expect(page.locator('.van-toast--loading')).toBeHidden();
+    await waitIdle(page);
     await expect(page.getByRole('button', { name: '+ 添加新账户' })).toBeVisible();
 
     await sandbox.control('/faults', { path: '/apis/shop/shopBankCard', method: 'POST', ...fault });

@@ -1,4 +1,4 @@
-import { test, expect, topScreen } from './fixtures/sandbox';
+import { test, expect, topScreen, waitIdle } from './fixtures/sandbox';
 import { HUB_ROUTE, SettingsHub } from './pages/store-settings';
 import { CONTRACT_ROUTE, ContractScreen } from './pages/store-settings-contract';
 import { expectAccessible } from './fixtures/a11y';
@@ -54,7 +54,7 @@ test('a sign-out that fails keeps the user signed in on the hub, with nothing st
     const dropped = page.waitForEvent('requestfailed', (r) => r.url().endsWith('/apis/logOut')).catch(() => null);
     await hub.signOut.click();
     await Promise.race([answered, dropped]);
-    await expect(page.locator('.van-toast--loading')).toBeHidden();
+    await waitIdle(page);
     await expect(topScreen(page), JSON.stringify(fault)).toHaveAttribute('data-route', HUB_ROUTE);
     expect(await page.evaluate(() => localStorage.getItem('ostrel:selaToken_us'))).not.toBeNull();
     await sandbox.control('/faults', undefined, 'DELETE');
@@ -139,7 +139,7 @@ test.describe('contract', () => {
       await openApp(CONTRACT_ROUTE);
       await expect(new ContractScreen(page).categoryRow('绿茶')).toBeVisible();
       await expect(page.getByText('暂无已签约品牌')).toBeVisible();
-      await expect(page.locator('.van-toast--loading')).toBeHidden();
+      await waitIdle(page);
     });
   }
 });

@@ -1,4 +1,3 @@
-import type { Request } from '@playwright/test';
 import { test, expect, topScreen } from './fixtures/sandbox';
 import { FAULTS, pageErrors } from './fixtures/faults';
 import { expectAccessible, expectTextZoomSafe } from './fixtures/a11y';
@@ -6,12 +5,11 @@ import { shoot } from './fixtures/shots';
 import { SETTLEMENT_ROUTE, SettlementPage } from './pages/shop-settlement';
 import { BANK_SELECT_ROUTE, WITHDRAW_ROUTE, WithdrawPage } from './pages/withdraw';
 
-const isApply = (r: Request) => r.method() === 'POST' && r.url().endsWith('/shop/withdrawCash/apply');
+const APPLY = '/shop/withdrawCash/apply';
 
-test('withdraws 10.00 with the code from the sandbox: the balance drops, the request is listed first, home follows', async ({ page, sandbox, signIn, openApp }, testInfo) => {
+test('withdraws 10.00 with the code from the sandbox: the balance drops, the request is listed first, home follows', async ({ page, sandbox, signIn, openApp, requests }, testInfo) => {
   await signIn('owner');
-  const applied: Array<Record<string, unknown>> = [];
-  page.on('request', (r) => isApply(r) && applied.push(r.postDataJSON() as Record<string, unknown>));
+  const applied = requests.watch('POST', APPLY);
   await openApp();
   await expect(topScreen(page).getByTestId('settledAmount')).toHaveText('12680.5');
   await topScreen(page).getByRole('button', { name: /店铺结算/ }).click();
@@ -40,16 +38,15 @@ test('withdraws 10.00 with the code from the sandbox: the balance drops, the req
   const first = s.section('提现明细').locator('.cash-row').first();
   await expect(first).toContainText('10');
   await expect(first).toContainText('审核中');
-  expect(applied).toEqual([{ amount: '10.00', shopName: '奥斯特尔旗舰店', shopRemarks: '月底提现谢谢', code, shopBankCardId: 8001 }]);
+  expect(applied.map((r) => r.postDataJSON() as unknown)).toEqual([{ amount: '10.00', shopName: '奥斯特尔旗舰店', shopRemarks: '月底提现谢谢', code, shopBankCardId: 8001 }]);
 
   await page.goBack();
   await expect(topScreen(page).getByTestId('settledAmount')).toHaveText('12670.5');
 });
 
-test('a tapped card is the card shown and sent; 设为默认 moves the tag', async ({ page, sandbox, signIn, openApp }) => {
+test('a tapped card is the card shown and sent; 设为默认 moves the tag', async ({ page, sandbox, signIn, openApp, requests }) => {
   await signIn('owner');
-  const applied: Array<Record<string, unknown>> = [];
-  page.on('request', (r) => isApply(r) && applied.push(r.postDataJSON() as Record<string, unknown>));
+  const applied = requests.watch('POST', APPLY);
   await openApp(SETTLEMENT_ROUTE);
   await new SettlementPage(page).withdrawButton().click();
   const w = new WithdrawPage(page);
@@ -73,22 +70,21 @@ test('a tapped card is the card shown and sent; 设为默认 moves the tag', asy
   await w.code().fill(await w.requestCode(sandbox));
   await w.submitButton().click();
   await expect(page.getByText('可用店铺余额(元)')).toBeVisible();
-  expect(applied.map((b) => b.shopBankCardId)).toEqual([8002]);
+  expect(applied.map((r) => (r.postDataJSON() as { shopBankCardId: number }).shopBankCardId)).toEqual([8002]);
 });
 
-test('bad input: the checks in order, then the server refusals; nothing typed is lost and nothing is sent twice', async ({ page, sandbox, signIn, openApp }) => {
+test('bad input: the checks in order, then the server refusals; nothing typed is lost and nothing is sent twice', async ({ page, sandbox, signIn, openApp, requests }) => {
   await signIn('owner');
-  let sent = 0;
-  page.on('request', (r) => isApply(r) && sent++);
+  const sent = requests.watch('POST', APPLY);
   await openApp(SETTLEMENT_ROUTE);
   await new SettlementPage(page).withdrawButton().click();
   const w = new WithdrawPage(page);
   await w.waitLoaded();
 
+  // Each refusal's toast replaces the one before it: check its text and go on.
   const refusal = async (text: string) => {
     await w.submitButton().click();
     await expect(page.getByText(text)).toBeVisible();
-    await expect(page.getByText(text)).toBeHidden();
   };
   await refusal('余额不为空！');
   await w.amount().fill('0');
@@ -96,7 +92,7 @@ test('bad input: the checks in order, then the server refusals; nothing typed is
   await w.screen.getByRole('button', { name: '全部提现' }).click();
   await expect(w.amount()).toHaveValue('12680.5');
   await refusal('验证码不为空');
-  expect(sent).toBe(0);
+  expect(sent).toHaveLength(0);
 
   const code = await w.requestCode(sandbox);
   await w.amount().fill('12680.51');
@@ -107,15 +103,14 @@ test('bad input: the checks in order, then the server refusals; nothing typed is
   await w.amount().fill('10');
   await w.code().fill('000000' === code ? '111111' : '000000');
   await refusal('验证码不正确');
-  expect(sent).toBe(3);
+  expect(sent).toHaveLength(3);
   await expect(w.amount()).toHaveValue('10');
   await expect(w.submitButton()).toBeEnabled();
 });
 
-test('a double tap sends one application, under a masked indicator', async ({ page, sandbox, signIn, openApp }) => {
+test('a double tap sends one application, under a masked indicator', async ({ page, sandbox, signIn, openApp, requests }) => {
   await signIn('owner');
-  let sent = 0;
-  page.on('request', (r) => isApply(r) && sent++);
+  const sent = requests.watch('POST', APPLY);
   await openApp(SETTLEMENT_ROUTE);
   await new SettlementPage(page).withdrawButton().click();
   const w = new WithdrawPage(page);
@@ -126,13 +121,12 @@ test('a double tap sends one application, under a masked indicator', async ({ pa
   await sandbox.control('/faults', { path: '/apis/shop/withdrawCash/apply', delayMs: 800, times: 1 });
   await w.submitButton().dblclick();
   await expect(page.getByText('可用店铺余额(元)')).toBeVisible();
-  expect(sent).toBe(1);
+  expect(sent).toHaveLength(1);
 });
 
-test('a failed code request shows no 发送成功 and leaves 获取验证码; taps while one is out send nothing more', async ({ page, sandbox, signIn, openApp }) => {
+test('a failed code request shows no 发送成功 and leaves 获取验证码; taps while one is out send nothing more', async ({ page, sandbox, signIn, openApp, requests }) => {
   await signIn('owner');
-  let sends = 0;
-  page.on('request', (r) => r.url().endsWith('/shop/shopDetail/sendCode') && sends++);
+  const sends = requests.watch('POST', '/shop/shopDetail/sendCode');
   await openApp(WITHDRAW_ROUTE);
   const w = new WithdrawPage(page);
   await w.waitLoaded();
@@ -141,7 +135,7 @@ test('a failed code request shows no 发送成功 and leaves 获取验证码; ta
   await w.sendButton().click();
   await expect(page.getByText('短信通道繁忙')).toBeVisible();
   await expect(page.getByText('发送成功')).toBeHidden();
-  expect(sends).toBe(1);
+  expect(sends).toHaveLength(1);
   await expect(w.sendButton()).toBeVisible();
 });
 

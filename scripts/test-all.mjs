@@ -1,5 +1,5 @@
-// Runs every quality gate in order (type-check, lint, unit tests, build, native shells sync,
-// browser tests) and ends with one line "N passed, N failed" adding up the unit and browser tests.
+// Runs every quality gate in order (type-check, lint, import circles, unit tests, build, native
+// shells sync, browser tests) and ends with one line "N passed, N failed" adding up the unit and browser tests.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync, existsSync } from 'node:fs';
 
@@ -46,6 +46,7 @@ if (!ensureChromium()) {
 const steps = [
   ['typecheck', ['run', 'typecheck']],
   ['lint', ['run', 'lint']],
+  ['import circles', ['run', 'circles']],
   ['unit tests', ['run', 'test:unit']],
   ['build', ['run', 'build']],
   ['native shells sync', ['run', 'cap:sync']],

@@ -1,8 +1,9 @@
 /** The chat screen: its rows, the input, the picture drawer and the pull at the top. */
 import type { Locator, Page } from '@playwright/test';
 import { topScreen } from '../fixtures/sandbox';
+import { ROUTES } from '../../src/router/routes';
 
-export const CHAT_ROUTE = 'pages/chat/chat-im';
+export const CHAT_ROUTE = ROUTES.chat;
 
 export class ChatPage {
   constructor(readonly page: Page) {}

@@ -1,8 +1,9 @@
 /** The password screen: recovery by SMS code ("找回密码") or change ("设置密码", `?edit`). */
 import { expect, type Locator, type Page } from '@playwright/test';
 import { topScreen } from '../fixtures/sandbox';
+import { ROUTES } from '../../src/router/routes';
 
-export const FIND_PWD_ROUTE = 'package-settings/pages/find-pwd/find-pwd';
+export const FIND_PWD_ROUTE = ROUTES.findPwd;
 
 export class FindPwdPage {
   constructor(readonly page: Page) {}

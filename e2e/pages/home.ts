@@ -1,8 +1,9 @@
 /** The home tab ("店铺首页"): the shop card, the day's figures, the wallet and the shortcuts. */
 import { expect, type Locator, type Page } from '@playwright/test';
 import { topScreen } from '../fixtures/sandbox';
+import { ROUTES } from '../../src/router/routes';
 
-export const HOME_ROUTE = 'pages/index/index';
+export const HOME_ROUTE = ROUTES.index;
 
 export class HomePage {
   constructor(readonly page: Page) {}

@@ -1,8 +1,9 @@
 /** The sign-in screen ("登录"). The captcha steps live in `../fixtures/captcha`. */
 import { expect, type Locator, type Page } from '@playwright/test';
 import { topScreen } from '../fixtures/sandbox';
+import { ROUTES } from '../../src/router/routes';
 
-export const LOGIN_ROUTE = 'pages/login/login';
+export const LOGIN_ROUTE = ROUTES.login;
 
 export class LoginPage {
   constructor(readonly page: Page) {}

@@ -1,8 +1,9 @@
 /** The message box tab: its conversation rows, found by the buyer's name. */
 import type { Locator, Page } from '@playwright/test';
 import { topScreen } from '../fixtures/sandbox';
+import { ROUTES } from '../../src/router/routes';
 
-export const MESSAGE_BOX_ROUTE = 'pages/message-box/message-box';
+export const MESSAGE_BOX_ROUTE = ROUTES.messageBox;
 
 export class MessageBoxPage {
   constructor(readonly page: Page) {}

@@ -1,8 +1,9 @@
 /** The address change and its region picker, as a merchant uses them. */
 import { expect, type Page } from '@playwright/test';
 import { topScreen } from '../fixtures/sandbox';
+import { ROUTES } from '../../src/router/routes';
 
-export const ADDRESS_ROUTE = 'package-order/pages/modify-address/modify-address';
+export const ADDRESS_ROUTE = ROUTES.modifyAddress;
 
 export class AddressPage {
   constructor(readonly page: Page) {}

@@ -1,8 +1,9 @@
 /** The order detail ("订单详情"). */
 import { expect, type Locator, type Page } from '@playwright/test';
 import { topScreen } from '../fixtures/sandbox';
+import { ROUTES } from '../../src/router/routes';
 
-export const ORDER_DETAIL_ROUTE = 'package-order/pages/order-detail/order-detail';
+export const ORDER_DETAIL_ROUTE = ROUTES.orderDetail;
 
 export class OrderDetailPage {
   constructor(readonly page: Page) {}

@@ -1,9 +1,10 @@
 /** The shipping screen, the courier choice it opens and the logistics change, as a merchant uses them. */
 import { expect, type Page } from '@playwright/test';
 import { topScreen } from '../fixtures/sandbox';
+import { ROUTES } from '../../src/router/routes';
 
-export const SHIPPING_ROUTE = 'package-order/pages/order-shipping/order-shipping';
-export const LOGISTICS_ROUTE = 'package-order/pages/modify-logistics/modify-logistics';
+export const SHIPPING_ROUTE = ROUTES.orderShipping;
+export const LOGISTICS_ROUTE = ROUTES.modifyLogistics;
 
 export class ShippingPage {
   constructor(readonly page: Page) {}

@@ -1,8 +1,9 @@
 /** The order list ("订单管理"): its tabs, search, filter and order cards, as a merchant uses them. */
 import { expect, type Locator, type Page } from '@playwright/test';
 import { topScreen } from '../fixtures/sandbox';
+import { ROUTES } from '../../src/router/routes';
 
-export const ORDER_ROUTE = 'package-order/pages/order/order';
+export const ORDER_ROUTE = ROUTES.order;
 
 export class OrderListPage {
   constructor(readonly page: Page) {}

@@ -1,8 +1,9 @@
 /** The product overview tab: the overview block, the trend block and its indicator panel. */
 import { expect, type Page } from '@playwright/test';
 import { topScreen } from '../fixtures/sandbox';
+import { ROUTES } from '../../src/router/routes';
 
-export const OVERVIEW_ROUTE = 'pages/product-overview/product-overview';
+export const OVERVIEW_ROUTE = ROUTES.productOverview;
 
 export class OverviewPage {
   constructor(readonly page: Page) {}

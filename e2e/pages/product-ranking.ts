@@ -1,8 +1,9 @@
 /** The product ranking screen: three tabs over one table. */
 import { expect, type Page } from '@playwright/test';
 import { topScreen } from '../fixtures/sandbox';
+import { ROUTES } from '../../src/router/routes';
 
-export const RANKING_ROUTE = 'pages/product-ranking/product-ranking';
+export const RANKING_ROUTE = ROUTES.productRanking;
 
 export class RankingPage {
   constructor(readonly page: Page) {}

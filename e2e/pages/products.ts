@@ -1,9 +1,10 @@
 /** The product list, the post form and its category, brand and freight screens, as a merchant uses them. */
 import { expect, type Locator, type Page } from '@playwright/test';
 import { topScreen } from '../fixtures/sandbox';
+import { ROUTES } from '../../src/router/routes';
 
-export const LIST_ROUTE = 'package-prod/pages/prod-management/prod-management';
-export const POST_ROUTE = 'package-prod/pages/post-prod/post-prod';
+export const LIST_ROUTE = ROUTES.prodManagement;
+export const POST_ROUTE = ROUTES.postProd;
 
 export class ProdListPage {
   constructor(readonly page: Page) {}

@@ -1,9 +1,10 @@
 /** The refund screen as a merchant uses it, opened from the order detail. */
 import { expect, type Page } from '@playwright/test';
 import { topScreen } from '../fixtures/sandbox';
+import { ROUTES } from '../../src/router/routes';
 
-export const DETAIL_ROUTE = 'package-order/pages/order-detail/order-detail';
-export const REFUND_ROUTE = 'pages/refund-processing/refund-processing';
+export const DETAIL_ROUTE = ROUTES.orderDetail;
+export const REFUND_ROUTE = ROUTES.refundProcessing;
 
 export class RefundPage {
   constructor(readonly page: Page) {}

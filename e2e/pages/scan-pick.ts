@@ -1,8 +1,9 @@
 /** The pick-up verification screen ("核销订单"), opened with a scanned code. */
 import { type Locator, type Page } from '@playwright/test';
 import { topScreen } from '../fixtures/sandbox';
+import { ROUTES } from '../../src/router/routes';
 
-export const SCAN_PICK_ROUTE = 'pages/scan-pick/scan-pick';
+export const SCAN_PICK_ROUTE = ROUTES.scanPick;
 
 export class ScanPickPage {
   constructor(readonly page: Page) {}

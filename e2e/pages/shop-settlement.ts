@@ -1,9 +1,10 @@
 /** The wallet screen and its full lists, as a merchant uses them. */
 import { expect, type Page } from '@playwright/test';
 import { topScreen } from '../fixtures/sandbox';
+import { ROUTES } from '../../src/router/routes';
 
-export const SETTLEMENT_ROUTE = 'pages/shop-settlement/shop-settlement';
-export const DETAIL_ROUTE = 'pages/shop-settlement-detail/shop-settlement-detail';
+export const SETTLEMENT_ROUTE = ROUTES.shopSettlement;
+export const DETAIL_ROUTE = ROUTES.shopSettlementDetail;
 
 export class SettlementPage {
   constructor(readonly page: Page) {}

@@ -1,7 +1,8 @@
 /** The online application screen. */
 import type { Page } from '@playwright/test';
+import { ROUTES } from '../../src/router/routes';
 
-export const APPLY_ONLINE_ROUTE = 'package-settings/pages/store-settings-apply-online/store-settings-apply-online';
+export const APPLY_ONLINE_ROUTE = ROUTES.storeSettingsApplyOnline;
 
 export class ApplyOnlineScreen {
   constructor(private readonly page: Page) {}

@@ -1,8 +1,9 @@
 /** The basic-information screen and the map screen. */
 import type { Page } from '@playwright/test';
+import { ROUTES } from '../../src/router/routes';
 
-export const BASIC_ROUTE = 'package-settings/pages/store-settings-basic/store-settings-basic';
-export const MAP_ROUTE = 'pages/map-h5/map-h5';
+export const BASIC_ROUTE = ROUTES.storeSettingsBasic;
+export const MAP_ROUTE = ROUTES.mapH5;
 
 export class BasicScreen {
   constructor(private readonly page: Page) {}

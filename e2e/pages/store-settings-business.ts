@@ -1,8 +1,9 @@
 /** The business-information screen and the change-application screen. */
 import type { Page } from '@playwright/test';
+import { ROUTES } from '../../src/router/routes';
 
-export const BUSINESS_ROUTE = 'package-settings/pages/store-settings-business/store-settings-business';
-export const MODIFY_ROUTE = 'package-settings/pages/modify-infor/modify-infor';
+export const BUSINESS_ROUTE = ROUTES.storeSettingsBusiness;
+export const MODIFY_ROUTE = ROUTES.modifyInfor;
 
 export class BusinessScreen {
   constructor(private readonly page: Page) {}

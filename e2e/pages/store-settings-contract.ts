@@ -1,7 +1,8 @@
 /** The contract-information screen. */
 import type { Page } from '@playwright/test';
+import { ROUTES } from '../../src/router/routes';
 
-export const CONTRACT_ROUTE = 'package-settings/pages/store-settings-contract/store-settings-contract';
+export const CONTRACT_ROUTE = ROUTES.storeSettingsContract;
 
 export class ContractScreen {
   constructor(private readonly page: Page) {}

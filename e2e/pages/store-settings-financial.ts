@@ -1,8 +1,9 @@
 /** The financial-information screen and the account screen. */
 import type { Page } from '@playwright/test';
+import { ROUTES } from '../../src/router/routes';
 
-export const FINANCIAL_ROUTE = 'package-settings/pages/store-settings-financial/store-settings-financial';
-export const ACCOUNT_ROUTE = 'package-settings/pages/store-settings-account/store-settings-account';
+export const FINANCIAL_ROUTE = ROUTES.storeSettingsFinancial;
+export const ACCOUNT_ROUTE = ROUTES.storeSettingsAccount;
 
 export class FinancialScreen {
   constructor(private readonly page: Page) {}

@@ -1,7 +1,8 @@
 /** The settings hub, as the merchant sees it. */
 import type { Page } from '@playwright/test';
+import { ROUTES } from '../../src/router/routes';
 
-export const HUB_ROUTE = 'pages/store-settings/store-settings';
+export const HUB_ROUTE = ROUTES.storeSettings;
 
 export class SettingsHub {
   constructor(private readonly page: Page) {}

@@ -1,9 +1,10 @@
 /** The withdrawal form and the bank-card choice, as a merchant uses them. */
 import { expect, type Page } from '@playwright/test';
 import { topScreen, type SandboxHandle } from '../fixtures/sandbox';
+import { ROUTES } from '../../src/router/routes';
 
-export const WITHDRAW_ROUTE = 'pages/withdraw/withdraw';
-export const BANK_SELECT_ROUTE = 'pages/withdraw/bank-select';
+export const WITHDRAW_ROUTE = ROUTES.withdraw;
+export const BANK_SELECT_ROUTE = ROUTES.bankSelect;
 export const SHOP_MOBILE = '13800000001';
 
 export class WithdrawPage {

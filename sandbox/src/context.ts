@@ -53,6 +53,28 @@ declare module 'fastify' {
   }
 }
 
+/**
+ * Some calls are PUTs without a body that still say JSON (`getOrderDeliveries`); the platform
+ * reads an empty body as none. Routes registered on the returned scope get that reading.
+ */
+export function tolerantScope(api: FastifyInstance, routes: (scope: FastifyInstance) => void): void {
+  void api.register(async (scope) => {
+    scope.removeContentTypeParser('application/json');
+    scope.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {
+      const raw = String(text);
+      if (!raw.trim()) return done(null, undefined);
+      try {
+        done(null, JSON.parse(raw));
+      } catch {
+        const err = new Error('请求体不是有效的JSON') as Error & { statusCode: number };
+        err.statusCode = 400;
+        done(err, undefined);
+      }
+    });
+    routes(scope);
+  });
+}
+
 /** Route options of a public route. */
 export const PUBLIC = { config: { public: true } } as const;
 

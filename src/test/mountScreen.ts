@@ -5,8 +5,9 @@
  *
  *   const s = await mountScreen(OrderDetail, { query: { orderNumber: 'N1' } });
  *   s.wrapper.text(); s.show(); s.hide(); s.reachBottom(); s.unmount();
+ *   await s.button('确定').trigger('click'); await s.field('请输入快递单号').setValue('ZT1');
  */
-import { flushPromises, mount, type MountingOptions, type VueWrapper } from '@vue/test-utils';
+import { DOMWrapper, flushPromises, mount, type MountingOptions, type VueWrapper } from '@vue/test-utils';
 import { markRaw, reactive, type Component } from 'vue';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
 import { ScreenKey } from '@/platform/lifecycle';
@@ -36,6 +37,28 @@ export interface MountedScreen {
   reachBottom(): Promise<void>;
   /** Runs the unload hooks and unmounts, as closing the screen does. */
   unmount(): void;
+  /**
+   * The one button whose text is `text` (trimmed), in the screen or else in a popup in the
+   * page's body; throws when there is none or more than one.
+   */
+  button(text: string): DOMWrapper<HTMLButtonElement>;
+  /** The one input or text area with this placeholder, in the screen or a popup of it; throws otherwise. */
+  field(placeholder: string): DOMWrapper<HTMLInputElement | HTMLTextAreaElement>;
+}
+
+/**
+ * The elements matching `selector` and `keep` that the screen drew in its own container, or,
+ * when there are none there, in the page's body (popups teleported there).
+ */
+function drawn<E extends Element>(wrapper: VueWrapper, selector: string, keep: (e: E) => boolean): E[] {
+  const container = (wrapper.element as Node).parentElement;
+  const own = container ? [...container.querySelectorAll<E>(selector)].filter(keep) : [];
+  return own.length ? own : [...document.body.querySelectorAll<E>(selector)].filter(keep);
+}
+
+function theOne<E extends Element>(found: E[], what: string): DOMWrapper<E> {
+  if (found.length !== 1) throw new Error(`${found.length} ${what} on the screen, not one`);
+  return new DOMWrapper(found[0]!);
 }
 
 export async function mountScreen(component: Component, opts: MountScreenOptions = {}): Promise<MountedScreen> {
@@ -86,5 +109,15 @@ export async function mountScreen(component: Component, opts: MountScreenOptions
       if (entry.started) runHooks(entry, 'unload');
       wrapper.unmount();
     },
+    button: (text) =>
+      theOne(
+        drawn<HTMLButtonElement>(wrapper, 'button', (b) => b.textContent?.trim() === text),
+        `buttons "${text}"`,
+      ),
+    field: (placeholder) =>
+      theOne(
+        drawn<HTMLInputElement | HTMLTextAreaElement>(wrapper, 'input, textarea', (f) => f.placeholder === placeholder),
+        `fields "${placeholder}"`,
+      ),
   };
 }

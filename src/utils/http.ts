@@ -126,10 +126,6 @@ function isEnvelope(body: unknown): body is Envelope {
   return !!body && typeof body === 'object' && !Array.isArray(body) && 'code' in body;
 }
 
-function token(): string {
-  return getToken();
-}
-
 function encodeQuery(data: unknown): string {
   if (!data || typeof data !== 'object') return '';
   const parts: string[] = [];
@@ -146,7 +142,7 @@ export function buildFetch<T>(rec: RequestRecord<T>): { url: string; init: Reque
   const method = (rec.method ?? 'POST').toUpperCase();
   let url = rec.uploadUrl ? rec.uploadUrl : config.baseUrl + rec.url;
   const headers: Record<string, string> = {
-    Authorization: token(),
+    Authorization: getToken(),
     'Content-Type': 'application/json; charset=UTF-8',
     locale: 'zh_CN',
   };
@@ -316,7 +312,7 @@ function xhrPost(url: string, form: FormData, onProgress: (sent: number, total: 
     const xhr = new XMLHttpRequest();
     xhr.open('POST', url);
     xhr.timeout = REQUEST_TIMEOUT_MS;
-    xhr.setRequestHeader('Authorization', token());
+    xhr.setRequestHeader('Authorization', getToken());
     xhr.upload.onprogress = (e) => {
       if (e.lengthComputable) onProgress(e.loaded, e.total);
     };
@@ -343,7 +339,7 @@ export function upload<T = unknown>(rec: UploadRecord<T>): void {
       const form = new FormData();
       form.append(rec.name, blob, fileName(rec.filePath));
       if (rec.onProgress && !fetchImpl && typeof XMLHttpRequest !== 'undefined') return xhrPost(url, form, rec.onProgress);
-      return doFetch(url, { method: 'POST', headers: { Authorization: token() }, body: form }).then((res) => res.text());
+      return doFetch(url, { method: 'POST', headers: { Authorization: getToken() }, body: form }).then((res) => res.text());
     })
     .then(
       (text) => {

@@ -1,6 +1,8 @@
 /**
  * The stored sign-in: the access token and the authority codes. The HTTP client reads the token
- * here, so this module imports only the platform layer and the storage keys (no API calls).
+ * here, so this module makes no API call and imports nothing that does: the platform layer, the
+ * storage keys, the app-wide slots (sign-out closes the presence socket) and the early-call table
+ * (a new sign-in or a sign-out drops the answers of calls sent under the old one).
  * Permissions only show or hide controls; the server enforces every right.
  */
 import { getStorage, keepInKeychain, markSecretKey, removeStorage, setStorage } from '@/platform/storage';

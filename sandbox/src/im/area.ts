@@ -10,8 +10,6 @@ import { chatApi, chatRoot, closeChats } from './chat.js';
 import { seedIm } from './chatSeed.js';
 import type { ImState } from './chatModel.js';
 
-export type { ImState };
-
 export const imArea = defineArea({
   name: 'im',
   seed: (store): ImState => seedIm(store.clock.now()),

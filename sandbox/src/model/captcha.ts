@@ -8,7 +8,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { PNG } from 'pngjs';
 import { aesDecrypt } from './cipher.js';
-import type { Store } from './store.js';
+import type { Clock } from '../clock.js';
 
 export { aesDecrypt, aesEncrypt } from './cipher.js';
 
@@ -42,11 +42,17 @@ export interface CaptchaState {
   passed: Map<string, Passed>;
 }
 
+/** What the captcha reads of the store: its own records and the clock. */
+export interface CaptchaStore {
+  state: { captcha: CaptchaState };
+  clock: Clock;
+}
+
 export function seedCaptcha(): CaptchaState {
   return { puzzles: new Map(), passed: new Map() };
 }
 
-function state(store: Store): CaptchaState {
+function state(store: CaptchaStore): CaptchaState {
   return store.state.captcha;
 }
 
@@ -192,7 +198,7 @@ export interface IssuedPuzzle {
 }
 
 /** Draws a new puzzle; `fixedX` (310-px scale) pins the gap for tests. */
-export function issuePuzzle(store: Store, fixedX: number | null): IssuedPuzzle {
+export function issuePuzzle(store: CaptchaStore, fixedX: number | null): IssuedPuzzle {
   const now = store.clock.now();
   const s = state(store);
   for (const [t, p] of s.puzzles) if (p.expiresAt <= now) s.puzzles.delete(t);
@@ -231,7 +237,7 @@ function parsePoint(text: string): { x: number; y: number } | null {
 }
 
 /** Checks a dropped point. The token is used up whatever the outcome. */
-export function checkPuzzle(store: Store, token: unknown, pointJson: unknown): CheckOutcome {
+export function checkPuzzle(store: CaptchaStore, token: unknown, pointJson: unknown): CheckOutcome {
   const s = state(store);
   const now = store.clock.now();
   const puzzle = typeof token === 'string' ? s.puzzles.get(token) : undefined;
@@ -260,7 +266,7 @@ export function checkPuzzle(store: Store, token: unknown, pointJson: unknown): C
  * Takes the verification text of a passed check ("token---point" encrypted under the puzzle's
  * key). True once per passed check; false for anything else.
  */
-export function takeVerification(store: Store, text: unknown): boolean {
+export function takeVerification(store: CaptchaStore, text: unknown): boolean {
   if (typeof text !== 'string' || !text) return false;
   const s = state(store);
   const now = store.clock.now();
@@ -286,7 +292,7 @@ export function takeVerification(store: Store, text: unknown): boolean {
 }
 
 /** The gap of a live puzzle (tests only). */
-export function puzzleGap(store: Store, token: string): { x: number; y: number } | undefined {
+export function puzzleGap(store: CaptchaStore, token: string): { x: number; y: number } | undefined {
   const p = state(store).puzzles.get(token);
   return p ? { x: p.x, y: p.y } : undefined;
 }

@@ -3,11 +3,11 @@
  * area's seed on reset. Add a field in your area's block; its area record in `areas.ts` must
  * then have a `seed` that builds it.
  */
-import type { AuthState } from '../routes/auth.js';
+import type { AuthState } from './auth.js';
 import type { CaptchaState } from './captcha.js';
 import type { OrderBook } from './orders.js';
 import type { RefundDesk } from './refunds.js';
-import type { ImState } from '../im/area.js';
+import type { ImState } from '../im/chatModel.js';
 import type { ProductsState } from './products.js';
 import type { FilesState } from './files.js';
 import type { SpecBook } from './specs.js';

@@ -1,31 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildSandbox, type Sandbox } from '../app.js';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useHarness, type Env } from '../testing/harness.js';
 import { aesEncrypt } from '../model/captcha.js';
 import { SMS_RESEND_MS, SMS_TRIES, SMS_TTL_MS } from './auth.js';
 
-let sb: Sandbox;
+const h = useHarness({ captchaFixedX: 150 });
 let logLines: string[];
 beforeEach(async () => {
-  sb = await buildSandbox({ quiet: true, captchaFixedX: 150 });
+  // Tests move the clock on: each starts from the real one.
+  h.sb.ctx.store.clock.pin(null);
+  await h.reset();
   logLines = [];
-  sb.ctx.log = (line) => logLines.push(line);
-});
-afterEach(async () => {
-  await sb.app.close();
+  h.sb.ctx.log = (line) => logLines.push(line);
 });
 
-interface Env<T = unknown> {
-  code: string;
-  msg: string | null;
-  data: T;
-}
+/** A call without a token unless one is given. */
+const call = <T = unknown>(method: 'GET' | 'POST' | 'PUT', url: string, payload?: object, token = ''): Promise<Env<T>> => h.call<T>(method, url, payload, token);
 
-async function call<T = unknown>(method: 'GET' | 'POST' | 'PUT', url: string, payload?: object, token = ''): Promise<Env<T>> {
-  const res = await sb.app.inject({ method, url: '/apis' + url, payload, headers: { authorization: token } });
-  return res.json();
-}
-
-const pw = (plain: string) => aesEncrypt(plain, sb.ctx.settings.passwordKey);
+const pw = (plain: string) => aesEncrypt(plain, h.sb.ctx.settings.passwordKey);
 
 /** Solves a puzzle the way the client does and returns the verification text. */
 async function solveCaptcha(x = 150): Promise<string> {
@@ -109,7 +100,7 @@ describe('/sys/webConfig/getActivity', () => {
 
 describe('password recovery', () => {
   const mobile = '13800000001';
-  const code = () => [...sb.ctx.store.sms].reverse().find((c) => c.mobile === mobile)!.code;
+  const code = () => [...h.sb.ctx.store.sms].reverse().find((c) => c.mobile === mobile)!.code;
 
   async function recover(newPassword: string) {
     expect((await call('POST', '/shop/shopUserRegister/sendUpdatePwdCode', { mobile, shopAccount: 1 })).code).toBe('00000');
@@ -147,19 +138,19 @@ describe('password recovery', () => {
       code: 'A00001',
       msg,
     });
-    expect(sb.ctx.store.sms).toHaveLength(0);
+    expect(h.sb.ctx.store.sms).toHaveLength(0);
   });
 
   it('refuses a second code within a minute', async () => {
     await call('POST', '/shop/shopUserRegister/sendUpdatePwdCode', { mobile, shopAccount: 1 });
     expect((await call('POST', '/shop/shopUserRegister/sendUpdatePwdCode', { mobile, shopAccount: 1 })).code).toBe('A00001');
-    sb.ctx.store.clock.pin(sb.ctx.store.clock.now() + SMS_RESEND_MS);
+    h.sb.ctx.store.clock.pin(h.sb.ctx.store.clock.now() + SMS_RESEND_MS);
     expect((await call('POST', '/shop/shopUserRegister/sendUpdatePwdCode', { mobile, shopAccount: 1 })).code).toBe('00000');
   });
 
   it('refuses an expired code', async () => {
     await call('POST', '/shop/shopUserRegister/sendUpdatePwdCode', { mobile, shopAccount: 1 });
-    sb.ctx.store.clock.pin(sb.ctx.store.clock.now() + SMS_TTL_MS);
+    h.sb.ctx.store.clock.pin(h.sb.ctx.store.clock.now() + SMS_TTL_MS);
     const r = await call('PUT', '/shop/shopUserRegister/checkUpdatePwdSms', { mobile, validCode: code() });
     expect(r).toMatchObject({ code: 'A00001', msg: '验证码已过期，请重新获取' });
   });

@@ -11,6 +11,7 @@ import { checkPassword, hashPassword } from '../model/passwords.js';
 import type { SmsCode } from '../model/store.js';
 import { aesDecrypt, takeVerification } from '../model/captcha.js';
 import type { Account } from '../model/types.js';
+import { seedAuth } from '../model/auth.js';
 
 export const SMS_TTL_MS = 5 * 60 * 1000;
 export const SMS_TRIES = 3;
@@ -18,15 +19,6 @@ export const SMS_TRIES = 3;
 export const SMS_RESEND_MS = 60 * 1000;
 const FLAG_TTL_MS = 10 * 60 * 1000;
 const PURPOSE = 'updatePwd';
-
-interface CheckFlag {
-  mobile: string;
-  code: string;
-  expiresAt: number;
-}
-export interface AuthState {
-  flags: Map<string, CheckFlag>;
-}
 
 export const WEB_CONFIG = {
   bsTitleContent: 'Ostrel商家端 · 移动管理',
@@ -173,6 +165,6 @@ function authRoutes(api: FastifyInstance, ctx: Ctx): void {
 
 export const authArea = defineArea({
   name: 'auth',
-  seed: (): AuthState => ({ flags: new Map() }),
+  seed: seedAuth,
   api: authRoutes,
 });

@@ -1,14 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { PNG } from 'pngjs';
-import { buildSandbox, type Sandbox } from '../app.js';
+import { useHarness } from '../testing/harness.js';
 import { aesEncrypt, CAPTCHA_TTL_MS, IMG_H, IMG_W, PIECE, takeVerification } from '../model/captcha.js';
 
-let sb: Sandbox;
+const h = useHarness({ captchaFixedX: 150 });
 beforeEach(async () => {
-  sb = await buildSandbox({ quiet: true, captchaFixedX: 150 });
-});
-afterEach(async () => {
-  await sb.app.close();
+  // Tests move the clock on: each starts from the real one.
+  h.sb.ctx.store.clock.pin(null);
+  await h.reset();
 });
 
 interface Issued {
@@ -18,10 +17,8 @@ interface Issued {
   secretKey: string;
 }
 
-async function post<T>(url: string, payload: unknown): Promise<{ code: string; data: T }> {
-  const res = await sb.app.inject({ method: 'POST', url: '/apis' + url, payload: payload as object });
-  return res.json();
-}
+/** The captcha calls go without a token. */
+const post = <T>(url: string, payload: unknown) => h.post<T>(url, payload, '');
 
 async function getPuzzle(): Promise<Issued> {
   const r = await post<{ repCode: string; repData: Issued }>('/captcha/get', {
@@ -73,7 +70,7 @@ describe('/captcha/get', () => {
   });
 
   it('needs no token', async () => {
-    const res = await sb.app.inject({ method: 'POST', url: '/apis/captcha/get', payload: { captchaType: 'blockPuzzle' } });
+    const res = await h.sb.app.inject({ method: 'POST', url: '/apis/captcha/get', payload: { captchaType: 'blockPuzzle' } });
     expect(res.json().code).toBe('00000');
   });
 });
@@ -123,14 +120,14 @@ describe('/captcha/check', () => {
 
   it('lets a puzzle expire', async () => {
     const p = await getPuzzle();
-    sb.ctx.store.clock.pin(sb.ctx.store.clock.now() + CAPTCHA_TTL_MS + 1);
+    h.sb.ctx.store.clock.pin(h.sb.ctx.store.clock.now() + CAPTCHA_TTL_MS + 1);
     expect((await check(p.token, aesEncrypt('{"x":150,"y":5}', p.secretKey))).data.repCode).toBe('6110');
   });
 
   it('leaves a verification that is taken once, under the puzzle key, with the same point', async () => {
     const p = await getPuzzle();
     await check(p.token, aesEncrypt('{"x":150.15625,"y":5}', p.secretKey));
-    const store = sb.ctx.store;
+    const store = h.sb.ctx.store;
     expect(takeVerification(store, aesEncrypt(`${p.token}---{"x":150,"y":5}`, p.secretKey))).toBe(false);
     expect(takeVerification(store, aesEncrypt(`${p.token}---{"x":150.15625,"y":5}`, 'WrongKey12345678'))).toBe(false);
     expect(takeVerification(store, `${p.token}---{"x":150.15625,"y":5}`)).toBe(false);

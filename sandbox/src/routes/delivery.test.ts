@@ -1,12 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildSandbox, type Sandbox } from '../app.js';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useHarness, type Env } from '../testing/harness.js';
 import { ORDER_FACTS as F, seedOrderNumber } from '../seed/orders.js';
 
-interface Env<T = unknown> {
-  code: string;
-  msg: string | null;
-  data: T;
-}
 interface Item {
   orderItemId: number;
   prodCount: number;
@@ -30,29 +25,15 @@ interface Parcel {
 const TWO_ITEMS = seedOrderNumber(11);
 const SAME_CITY = seedOrderNumber(14);
 
-let sb: Sandbox;
-let token: string;
+const h = useHarness();
+beforeEach(() => h.reset());
 
-beforeAll(async () => {
-  sb = await buildSandbox({ quiet: true });
-});
-afterAll(async () => {
-  await sb.app.close();
-});
-beforeEach(async () => {
-  sb.ctx.store.reset();
-  token = await tokenFor('owner');
-});
-
+/** Another account's token, leaving the owner's the harness's. */
 async function tokenFor(userName: string): Promise<string> {
-  const res = await sb.app.inject({ method: 'POST', url: '/__sandbox/token', payload: { userName } });
-  return res.json<{ token: string }>().token;
+  return (await h.control<{ token: string }>('POST', '/token', { userName })).token;
 }
 
-async function call<T = unknown>(method: 'GET' | 'PUT', url: string, payload?: object, tok = token): Promise<Env<T>> {
-  const res = await sb.app.inject({ method, url: '/apis' + url, payload, headers: { authorization: tok } });
-  return res.json();
-}
+const call = <T = unknown>(method: 'GET' | 'PUT', url: string, payload?: object, tok?: string): Promise<Env<T>> => h.call<T>(method, url, payload, tok);
 
 const left = async (orderNumber: string) => (await call<UnDelivered>('GET', '/order/delivery/getOrderItemUnDelivery/' + orderNumber)).data;
 const status = async (orderNumber: string) => (await call<{ status: number }>('GET', '/order/delivery/orderInfo/' + orderNumber)).data.status;
@@ -124,10 +105,10 @@ describe('shipping', () => {
 
 describe('parcel changes', () => {
   it('reads the parcels from a PUT that says JSON but has no body', async () => {
-    const res = await sb.app.inject({
+    const res = await h.sb.app.inject({
       method: 'PUT',
       url: '/apis/order/delivery/getOrderDeliveries/' + F.twoParcelsOrderNumber,
-      headers: { authorization: token, 'content-type': 'application/json; charset=UTF-8' },
+      headers: { authorization: h.token, 'content-type': 'application/json; charset=UTF-8' },
     });
     expect(res.json<Env<Parcel[]>>().data).toHaveLength(2);
   });

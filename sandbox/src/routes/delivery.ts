@@ -3,41 +3,17 @@
  * it, and reading and correcting its parcels. Each call works on the signed-in shop's orders;
  * each route names the authority code it needs.
  */
-import type { FastifyInstance } from 'fastify';
-import { bodyOf, defineArea, needs, sessionOf, type FastifyRequest } from '../context.js';
+import { bodyOf, defineArea, needs, sessionOf, tolerantScope, type FastifyRequest } from '../context.js';
 import { ok } from '../envelope.js';
 import { refuse } from '../refusal.js';
 import { findOrder, pageOf } from '../model/orders.js';
 import { COURIERS, deliveriesWire, shipItems, unDeliveredWire, updateDeliveries, type ShipBody } from '../model/delivery.js';
-import { orderBook } from './orders.js';
 
 /** Authority codes of the shipping calls. */
 export const DELIVERY_AUTH = {
   ship: 'order:delivery:orderItemsDelivery',
   update: 'order:delivery:update',
 } as const;
-
-/**
- * Some calls are PUTs without a body that still say JSON (`getOrderDeliveries`); the platform
- * reads an empty body as none. Routes registered on the returned scope get that reading.
- */
-export function tolerantScope(api: FastifyInstance, routes: (scope: FastifyInstance) => void): void {
-  void api.register(async (scope) => {
-    scope.removeContentTypeParser('application/json');
-    scope.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {
-      const raw = String(text);
-      if (!raw.trim()) return done(null, undefined);
-      try {
-        done(null, JSON.parse(raw));
-      } catch {
-        const err = new Error('请求体不是有效的JSON') as Error & { statusCode: number };
-        err.statusCode = 400;
-        done(err, undefined);
-      }
-    });
-    routes(scope);
-  });
-}
 
 type ByNumber = FastifyRequest<{ Params: { orderNumber?: string } }>;
 
@@ -46,7 +22,7 @@ export const deliveryArea = defineArea({
   api: (root, ctx) =>
     tolerantScope(root, (api) => {
       const { store } = ctx;
-      const book = () => orderBook(ctx);
+      const book = () => ctx.store.state.orders;
       const shopOf = (req: FastifyRequest) => sessionOf(req).shopId;
 
       function nextDeliveryId(): number {

@@ -3,7 +3,7 @@
  * write-off, hand-over and the price change. Every call works on the signed-in shop's orders
  * only; each route names the authority code it needs.
  */
-import { bodyOf, defineArea, needs, queryOf, sessionOf, type Ctx, type FastifyRequest } from '../context.js';
+import { bodyOf, defineArea, needs, queryOf, sessionOf, type FastifyRequest } from '../context.js';
 import { ok } from '../envelope.js';
 import {
   changeAmount,
@@ -21,11 +21,6 @@ import {
 } from '../model/orders.js';
 import { ORDER_FACTS, seedOrderBook } from '../seed/orders.js';
 import { placeNewPaidOrder } from '../model/orders/newPaid.js';
-
-/** The order book (`ctx.store.state.orders`). */
-export function orderBook(ctx: Ctx) {
-  return ctx.store.state.orders;
-}
 
 export const ordersArea = defineArea({
   name: 'orders',

@@ -26,15 +26,11 @@ import {
 import { saveProduct } from '../model/prodSave.js';
 import { PRODUCT_FACTS, seedProducts } from '../seed/products.js';
 
-export function productsOf(ctx: Ctx): ProductsState {
-  return ctx.store.state.products;
-}
-
 const body = (req: FastifyRequest): Json => bodyOf(req);
 
 function productsRoutes(api: FastifyInstance, ctx: Ctx): void {
   const { store } = ctx;
-  const state = () => productsOf(ctx);
+  const state = () => ctx.store.state.products;
   const now = () => formatTime(store.clock.now());
 
   /** The session's shop (the route's authority code is checked before the handler runs). */
@@ -119,18 +115,18 @@ function productsRoutes(api: FastifyInstance, ctx: Ctx): void {
     return ok(status === undefined ? null : { shopId, status });
   });
 
-  api.get('/sys/lang', async () => ok({ lang: productsOf(ctx).lang }));
+  api.get('/sys/lang', async () => ok({ lang: ctx.store.state.products.lang }));
 }
 
 /** GET /__sandbox/products/facts: the seed's named products; POST /__sandbox/products/sameCity sets a shop's status. */
 function productsControl(app: FastifyInstance, ctx: Ctx): void {
   app.get('/facts', async () => PRODUCT_FACTS);
   app.get<{ Params: { prodId: string } }>('/:prodId', async (req, reply) => {
-    const p = productsOf(ctx).products.find((x) => x.prodId === Number(req.params.prodId));
+    const p = ctx.store.state.products.products.find((x) => x.prodId === Number(req.params.prodId));
     return p ?? reply.code(404).send({ error: 'no such product' });
   });
   app.post<{ Body: { shopId?: number; status?: number } }>('/sameCity', async (req) => {
-    productsOf(ctx).sameCity[req.body?.shopId ?? 1] = req.body?.status ?? 0;
+    ctx.store.state.products.sameCity[req.body?.shopId ?? 1] = req.body?.status ?? 0;
     return { ok: true };
   });
 }

@@ -1,12 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildSandbox, type Sandbox } from '../app.js';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useHarness, type Env } from '../testing/harness.js';
 import { ORDER_FACTS as F } from '../seed/orders.js';
 
-interface Env<T = unknown> {
-  code: string;
-  msg: string | null;
-  data: T;
-}
 interface RefundRec {
   refundId: number;
   refundSn: string;
@@ -24,25 +19,10 @@ interface Detail {
   orderItems: Array<{ refundId?: number; returnMoneySts?: number }>;
 }
 
-let sb: Sandbox;
-let token: string;
+const h = useHarness();
+beforeEach(() => h.reset());
 
-beforeAll(async () => {
-  sb = await buildSandbox({ quiet: true });
-});
-afterAll(async () => {
-  await sb.app.close();
-});
-beforeEach(async () => {
-  sb.ctx.store.reset();
-  const res = await sb.app.inject({ method: 'POST', url: '/__sandbox/token', payload: { userName: 'owner' } });
-  token = res.json<{ token: string }>().token;
-});
-
-async function call<T = unknown>(method: 'GET' | 'PUT', url: string, payload?: object): Promise<Env<T>> {
-  const res = await sb.app.inject({ method, url: '/apis' + url, payload, headers: { authorization: token } });
-  return res.json();
-}
+const call = <T = unknown>(method: 'GET' | 'PUT', url: string, payload?: object): Promise<Env<T>> => h.call<T>(method, url, payload);
 const detail = async (orderNumber: string) => (await call<Detail>('GET', '/order/delivery/orderInfo/' + orderNumber)).data;
 const refundOf = async (orderNumber: string) => {
   const id = (await detail(orderNumber)).orderItems.find((i) => i.refundId)!.refundId!;
@@ -61,7 +41,7 @@ describe('refund decisions', () => {
     expect(accepted.refundDelivery?.receiverName).toBe('奥斯特尔售后');
     // Receipt cannot be confirmed before the buyer sent the goods.
     expect((await decide('returnMoney', accepted, { refundSts: 2, isReceiver: 1 })).msg).toBe('退款当前状态为卖家接受，无法进行此操作');
-    await sb.app.inject({ method: 'POST', url: '/__sandbox/refunds/ship-back', payload: { refundId: r.refundId } });
+    await h.control('POST', '/refunds/ship-back', { refundId: r.refundId });
     const sent = await refundOf(F.returnRefundOrderNumber);
     expect([sent.returnMoneySts, Boolean(sent.shipTime), Boolean(sent.refundDelivery?.deyNu)]).toEqual([3, true, true]);
     expect((await decide('returnMoney', sent, { refundSts: 2, isReceiver: 1 })).code).toBe('00000');
@@ -99,7 +79,7 @@ describe('refund decisions', () => {
   it('answers the invoice question from what the buyer uploaded', async () => {
     const ask = () => call<boolean>('GET', '/m/orderInvoice/is_upload?orderNumber=' + F.returnRefundOrderNumber);
     expect((await ask()).data).toBe(false);
-    await sb.app.inject({ method: 'POST', url: '/__sandbox/refunds/invoice', payload: { orderNumber: F.returnRefundOrderNumber } });
+    await h.control('POST', '/refunds/invoice', { orderNumber: F.returnRefundOrderNumber });
     expect((await ask()).data).toBe(true);
   });
 

@@ -3,12 +3,10 @@
  * questions, and the two decisions. The control routes let tests play the buyer's side.
  */
 import type { FastifyInstance } from 'fastify';
-import { bodyOf, defineArea, needs, sessionOf, type Ctx, type FastifyRequest } from '../context.js';
+import { bodyOf, defineArea, needs, sessionOf, type Ctx, type FastifyRequest, tolerantScope } from '../context.js';
 import { ok } from '../envelope.js';
 import { OrderRefusal, findOrder } from '../model/orders.js';
 import { buyerShipsBack, findRefund, findRefundBySn, isLastRefund, processRefund, refundWire, returnMoney, seedRefundDesk, type DecisionBody, type RefundDesk } from '../model/refunds.js';
-import { tolerantScope } from './delivery.js';
-import { orderBook } from './orders.js';
 
 export const REFUND_AUTH = 'admin:orderRefund:update';
 
@@ -19,7 +17,7 @@ function desk(ctx: Ctx): RefundDesk {
 export const refundsRoutes = (root: FastifyInstance, ctx: Ctx): void =>
   tolerantScope(root, (api) => {
     const { store } = ctx;
-    const book = () => orderBook(ctx);
+    const book = () => ctx.store.state.orders;
     const shopOf = (req: FastifyRequest) => sessionOf(req).shopId;
     const auth = needs(REFUND_AUTH);
 
@@ -61,7 +59,7 @@ export const refundsRoutes = (root: FastifyInstance, ctx: Ctx): void =>
  */
 export const refundsControl = (app: FastifyInstance, ctx: Ctx): void => {
   app.post<{ Body: { refundId?: number; deyName?: string; deyNu?: string } }>('/__sandbox/refunds/ship-back', async (req, reply) => {
-    const book = orderBook(ctx);
+    const book = ctx.store.state.orders;
     const r = book.refunds.find((x) => x.refundId === Number(req.body?.refundId));
     if (!r) return reply.code(404).send({ error: 'no such refund' });
     try {

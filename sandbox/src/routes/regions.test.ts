@@ -1,12 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildSandbox, type Sandbox } from '../app.js';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useHarness, type Env } from '../testing/harness.js';
 import { ORDER_FACTS as F, seedOrderNumber } from '../seed/orders.js';
 
-interface Env<T = unknown> {
-  code: string;
-  msg: string | null;
-  data: T;
-}
 interface Area {
   areaId: number;
   areaName: string;
@@ -30,25 +25,10 @@ interface Detail {
 
 const SAME_CITY = seedOrderNumber(14);
 
-let sb: Sandbox;
-let token: string;
+const h = useHarness();
+beforeEach(() => h.reset());
 
-beforeAll(async () => {
-  sb = await buildSandbox({ quiet: true });
-});
-afterAll(async () => {
-  await sb.app.close();
-});
-beforeEach(async () => {
-  sb.ctx.store.reset();
-  const res = await sb.app.inject({ method: 'POST', url: '/__sandbox/token', payload: { userName: 'owner' } });
-  token = res.json<{ token: string }>().token;
-});
-
-async function call<T = unknown>(method: 'GET' | 'PUT', url: string, payload?: object): Promise<Env<T>> {
-  const res = await sb.app.inject({ method, url: '/apis' + url, payload, headers: { authorization: token } });
-  return res.json();
-}
+const call = <T = unknown>(method: 'GET' | 'PUT', url: string, payload?: object): Promise<Env<T>> => h.call<T>(method, url, payload);
 const detail = async (n: string) => (await call<Detail>('GET', '/order/delivery/orderInfo/' + n)).data;
 
 describe('region tree', () => {

@@ -1,12 +1,10 @@
 /** The region tree one level at a time, the freight difference of an address change and the change itself. */
-import { bodyOf, defineArea, needs, sessionOf, type FastifyRequest } from '../context.js';
+import { bodyOf, defineArea, needs, sessionOf, type FastifyRequest, tolerantScope } from '../context.js';
 import { ok } from '../envelope.js';
 import { Refusal, refuse } from '../refusal.js';
 import { findOrder } from '../model/orders.js';
 import { listByPid } from '../model/regions.js';
 import { changeAmount, changeUserAddr } from '../model/address.js';
-import { tolerantScope } from './delivery.js';
-import { orderBook } from './orders.js';
 
 export const ADDRESS_AUTH = 'order:get:info';
 
@@ -15,7 +13,7 @@ export const regionsArea = defineArea({
   api: (root, ctx) =>
     tolerantScope(root, (api) => {
       const { store } = ctx;
-      const book = () => orderBook(ctx);
+      const book = () => ctx.store.state.orders;
       const shopOf = (req: FastifyRequest) => sessionOf(req).shopId;
 
       api.get<{ Querystring: { pid?: string; level?: string } }>('/admin/area/listByPid', async (req) => {

@@ -1,13 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildSandbox, type Sandbox } from '../app.js';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useHarness, type Env, type Method } from '../testing/harness.js';
 import { SETTINGS_FACTS as F } from '../seed/settings.js';
 
-interface Env<T = unknown> {
-  code: string;
-  msg: string | null;
-  data: T;
-}
 interface Card {
   shopBankCardId: number;
   bankName: string;
@@ -15,31 +10,15 @@ interface Card {
   isDefault: number;
 }
 
-let sb: Sandbox;
+const h = useHarness();
 const tokens: Record<string, string> = {};
 
-async function call<T = unknown>(method: string, url: string, payload?: unknown, who = 'owner'): Promise<Env<T>> {
-  const res = await sb.app.inject({
-    method: method as 'GET',
-    url: '/apis' + url,
-    headers: { authorization: tokens[who] ?? '', 'content-type': 'application/json' },
-    payload: payload === undefined ? undefined : JSON.stringify(payload),
-  });
-  return res.json() as Env<T>;
-}
+/** A call as `who` (an account signed in before each test). */
+const call = <T = unknown>(method: Method, url: string, payload?: unknown, who = 'owner'): Promise<Env<T>> => h.call<T>(method, url, payload, tokens[who] ?? '');
 
-beforeAll(async () => {
-  sb = await buildSandbox({ quiet: true });
-});
-afterAll(async () => {
-  await sb.app.close();
-});
 beforeEach(async () => {
-  await sb.app.inject({ method: 'POST', url: '/__sandbox/reset', payload: {} });
-  for (const who of ['owner', 'clerk', 'offline', 'reviewing']) {
-    const res = await sb.app.inject({ method: 'POST', url: '/__sandbox/token', payload: { userName: who } });
-    tokens[who] = res.json().token;
-  }
+  await h.reset();
+  for (const who of ['owner', 'clerk', 'offline', 'reviewing']) tokens[who] = (await h.control<{ token: string }>('POST', '/token', { userName: who })).token;
 });
 
 const card = (over: Record<string, unknown> = {}) => ({
@@ -104,7 +83,7 @@ describe('settlement accounts', () => {
     ['DELETE', '/shop/shopBankCard/8002', undefined],
     ['PUT', '/shop/shopDetail', {}],
     ['POST', '/shop/companyAuditing/applyChangeCompanyInfo', {}],
-  ])('%s %s needs its authority code', async (method, url, payload) => {
+  ] as const)('%s %s needs its authority code', async (method, url, payload) => {
     expect(await call(method, url, payload, 'clerk')).toMatchObject({ code: 'A00001', msg: '你没有该操作的权限' });
   });
 });
@@ -138,7 +117,7 @@ describe('company change applications', () => {
 
     await call('POST', '/shop/companyAuditing/applyChangeCompanyInfo', company());
     const again = (await call<Auditing>('GET', '/shop/companyAuditing/auditInfo')).data!;
-    await sb.app.inject({ method: 'POST', url: '/__sandbox/settings/review-company', payload: { approve: false, remarks: '营业执照不清晰' } });
+    await h.control('POST', '/settings/review-company', { approve: false, remarks: '营业执照不清晰' });
     expect((await call<Auditing>('GET', '/shop/companyAuditing/auditInfo')).data).toMatchObject({ status: -1, remarks: '营业执照不清晰' });
     // A stale withdrawal of the application that has since been reviewed.
     expect((await call('PUT', '/shop/companyAuditing/revoke', again.companyAuditingId)).msg).toBe('该申请已审核，无法撤销');
@@ -146,7 +125,7 @@ describe('company change applications', () => {
 
   it('an approved application becomes the company record', async () => {
     await call('POST', '/shop/companyAuditing/applyChangeCompanyInfo', company());
-    await sb.app.inject({ method: 'POST', url: '/__sandbox/settings/review-company', payload: { approve: true } });
+    await h.control('POST', '/settings/review-company', { approve: true });
     expect((await call<{ firmName: string; endTime: null }>('GET', '/shop/shopCompany')).data).toMatchObject({ firmName: '深圳奥斯特尔科技有限公司', endTime: null });
   });
 
@@ -234,8 +213,7 @@ describe('going back online', () => {
     expect((await call('POST', '/shop/shopDetail/auditApply', { eventId: event.eventId, reapplyReason: ' 已整改 ' }, 'offline')).code).toBe('00000');
     expect((await call('POST', '/shop/shopDetail/auditApply', { eventId: event.eventId, reapplyReason: '再次' }, 'offline')).msg).toBe('审核中');
     expect((await call<{ shopStatus: number }>('GET', '/shop/shopDetail/info', undefined, 'offline')).data.shopStatus).toBe(3);
-    const res = await sb.app.inject({ method: 'POST', url: '/__sandbox/settings/review-online', payload: { approve: true } });
-    expect(res.json()).toMatchObject({ shopStatus: 1 });
+    expect(await h.control('POST', '/settings/review-online', { approve: true })).toMatchObject({ shopStatus: 1 });
     expect((await call('GET', '/shop/shopDetail/getOfflineHandleEvent', undefined, 'offline')).data).toBeNull();
   });
 
@@ -264,13 +242,13 @@ describe('pages outside the API', () => {
     ['serviceTerms', 200, '服务条款'],
     ['other', 404, '文档不存在'],
   ])('terms page sts=%s', async (sts, status, text) => {
-    const res = await sb.app.inject({ method: 'GET', url: `/h5/package-user/pages/terms-page/terms-page?sts=${sts}` });
+    const res = await h.sb.app.inject({ method: 'GET', url: `/h5/package-user/pages/terms-page/terms-page?sts=${sts}` });
     expect(res.statusCode).toBe(status);
     expect(res.body).toContain(text);
   });
 
   it('the map picker posts the location record to its parent', async () => {
-    const res = await sb.app.inject({ method: 'GET', url: '/map/picker/tools/locpicker?search=1&type=1&policy=1&key=SANDBOX-MAP-KEY&referer=myapp' });
+    const res = await h.sb.app.inject({ method: 'GET', url: '/map/picker/tools/locpicker?search=1&type=1&policy=1&key=SANDBOX-MAP-KEY&referer=myapp' });
     expect(res.body).toContain("module: 'locationPicker'");
     expect(res.body).toContain('window.parent.postMessage');
     expect(res.body).toContain('深圳湾科技生态园');

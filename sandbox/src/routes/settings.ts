@@ -6,7 +6,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AreaRoutes, Ctx } from '../context.js';
-import { defineArea, needs, sessionOf } from '../context.js';
+import { defineArea, needs, sessionOf, tolerantScope } from '../context.js';
 import type { Store } from '../model/store.js';
 import { ok } from '../envelope.js';
 import { listByPid } from '../model/regions.js';
@@ -33,8 +33,6 @@ import {
   type SettingsBook,
 } from '../model/settings.js';
 import { seedSettings } from '../seed/settings.js';
-import { productsOf } from './products.js';
-import { tolerantScope } from './delivery.js';
 
 type Body = Record<string, unknown>;
 
@@ -136,14 +134,14 @@ export const settingsRoutes: AreaRoutes = (api: FastifyInstance, ctx) => {
     // ---- contract
     scope.get('/prod/category/listSigningCategory', needs('shop:shopContract:view'), async (req) =>
       guarded(() => {
-        const catalogue = productsOf(ctx);
+        const catalogue = ctx.store.state.products;
         return signedCategories(book(), catalogue.categories, catalogue.signed[shopOf(req).shopId] ?? []);
       }),
     );
     scope.get('/admin/brand/listSigningBrand', needs('shop:shopContract:view'), async (req) =>
       guarded(() => {
         const b = book().brands.get(shopOf(req).shopId);
-        return { customizeBrandList: (b?.customize ?? []).map((x) => ({ ...x })), platformBrandList: signedPlatformBrands(b?.platform ?? [], productsOf(ctx).brands) };
+        return { customizeBrandList: (b?.customize ?? []).map((x) => ({ ...x })), platformBrandList: signedPlatformBrands(b?.platform ?? [], ctx.store.state.products.brands) };
       }),
     );
 

@@ -22,7 +22,6 @@ import {
 import { Refusal } from '../refusal.js';
 import { seedProducts } from '../seed/products.js';
 import { seedSpecBook } from '../seed/specs.js';
-import { productsOf } from './products.js';
 
 function bookOf(ctx: Ctx): SpecBook {
   return ctx.store.state.specs;
@@ -31,7 +30,7 @@ function bookOf(ctx: Ctx): SpecBook {
 /** The catalogue's side of the events: a product's status, read and set in place. */
 function catalogPort(ctx: Ctx): ProdStatusPort {
   const find = (shopId: number, prodId: number) =>
-    productsOf(ctx).products.find((p) => p.shopId === shopId && p.prodId === prodId);
+    ctx.store.state.products.products.find((p) => p.shopId === shopId && p.prodId === prodId);
   return {
     statusOf: (shopId, prodId) => find(shopId, prodId)?.status,
     setStatus: (shopId, prodId, status) => {
@@ -101,7 +100,7 @@ function specsControl(app: FastifyInstance, ctx: Ctx): void {
 
   /** POST /__sandbox/specs/bench { values? }: a copy of a seeded product with values³ SKUs (1000 by default). */
   app.post<{ Body: { values?: number } }>('/bench', async (req) => {
-    const state = productsOf(ctx);
+    const state = ctx.store.state.products;
     const values = Math.min(Math.max(Number(req.body?.values ?? 10), 1), 12);
     const template = state.products.find((p) => p.shopId === 1 && p.mold === 0 && p.prodType === 0 && p.status === 1);
     if (!template) throw new Error('no template product');

@@ -1,16 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import type { Handlers } from '@/utils/http';
 import type { WebConfig } from '@/api/auth';
 import { mountScreen } from '@/test/mountScreen';
+import { answer } from '@/test/answer';
 
 const seen = vi.hoisted(() => ({ configAsks: 0 }));
 vi.mock('@/api/auth', () => ({
-  getWebConfig: (h: Handlers<WebConfig | null>) => {
+  getWebConfig: answer((): WebConfig => {
     seen.configAsks += 1;
-    h.callBack?.({ bsTitleContent: 'Ostrel商家端 · 移动管理', bsTitleContentCn: '' });
-    h.complete?.();
-  },
+    return { bsTitleContent: 'Ostrel商家端 · 移动管理', bsTitleContentCn: '' };
+  }),
   shopLogin: vi.fn(),
 }));
 

@@ -1,19 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import type { Handlers } from '@/utils/http';
-import type { OrderDetailRecord } from '@/api/orders';
 import { setStorage } from '@/platform/storage';
 import { AUTHORITIES_KEY } from '@/utils/storageKeys';
 import { AUTH } from '@/utils/authorities';
 import { mountScreen } from '@/test/mountScreen';
+import { answer } from '@/test/answer';
 import { orderRecord } from '@/package-order/test/orderFactory';
 
 const api = vi.hoisted(() => ({ writeOffs: 0, pending: null as Handlers<null> | null }));
 vi.mock('@/api/orders', () => ({
-  getOrderByCode: (code: string, h: Handlers<OrderDetailRecord>) => {
-    h.callBack?.(orderRecord({ orderNumber: 'V' + code, orderMold: 1, status: 3, dvyType: 3, writeOffNum: 1, writeOffCodes: [{ writeOffCode: code }] }));
-    h.complete?.();
-  },
+  getOrderByCode: answer((code: string) => orderRecord({ orderNumber: 'V' + code, orderMold: 1, status: 3, dvyType: 3, writeOffNum: 1, writeOffCodes: [{ writeOffCode: code }] })),
   orderWriteOff: (_b: unknown, h: Handlers<null>) => {
     api.writeOffs += 1;
     api.pending = h;

@@ -4,17 +4,12 @@ import { createPinia, setActivePinia } from 'pinia';
 const api = vi.hoisted(() => ({ getShopDetailInfo: vi.fn() }));
 vi.mock('@/api/shop', () => api);
 
+import { answer, answerFailure } from '@/test/answer';
 import { useUserStore } from './user';
 import { DRAFT_KINDS, claimDrafts, draftOwner, readDraft, writeDraft } from '@/utils/drafts';
 
 const profile = { shopId: 1, shopName: '店', shopStatus: 0, type: 1, userName: 'owner', mobile: '138', employeeId: 9 };
 
-type H = { callBack?: (p: unknown) => void; complete?: () => void };
-/** A profile call that answers "00000" with `p`, or fails (no handler called) without one. */
-const answer = (p?: unknown) => (_q: unknown, h: H) => {
-  if (p !== undefined) h.callBack?.(p);
-  h.complete?.();
-};
 
 beforeEach(() => {
   setActivePinia(createPinia());
@@ -38,7 +33,7 @@ describe('user module', () => {
   });
 
   it('login settles with null and leaves the fields when the profile call fails', async () => {
-    api.getShopDetailInfo.mockImplementation(answer());
+    api.getShopDetailInfo.mockImplementation(answerFailure({ kind: 'transport', errMsg: 'request:fail' }));
     const user = useUserStore();
     await expect(user.login()).resolves.toBeNull();
     expect(user.shopStatus).toBe(-2);

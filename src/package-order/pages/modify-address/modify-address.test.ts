@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import type { FailureRecord, Handlers } from '@/utils/http';
 import { mountScreen } from '@/test/mountScreen';
+import { answer } from '@/test/answer';
 
 const api = vi.hoisted(() => ({ changes: [] as unknown[], freightAsked: 0, refuse: false }));
 const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), modal: vi.fn(() => Promise.resolve({ confirm: true })) }));
@@ -15,11 +16,10 @@ vi.mock('@/platform/storage', async (orig) => ({
 }));
 vi.mock('@/api/orders', () => ({
   listAreaByPid: vi.fn(),
-  getChangeAmount: (_q: unknown, h: Handlers<number>) => {
+  getChangeAmount: answer(() => {
     api.freightAsked += 1;
-    h.callBack?.(-3);
-    h.complete?.();
-  },
+    return -3;
+  }),
   changeUserAddr: (body: unknown, h: Handlers<string>) => {
     api.changes.push(body);
     if (api.refuse) h.errCallBack?.({ kind: 'response', statusCode: 200, data: { code: 'A00001', msg: '不能改', data: '订单已发货，无法修改收货地址' } } as FailureRecord);
@@ -40,7 +40,7 @@ beforeEach(() => {
 async function open(query: Record<string, string>) {
   const s = await mountScreen(Screen, { query: { orderNumber: 'N1', orderId: '7', ...query } });
   await flushPromises();
-  const confirm = () => s.wrapper.findAll('button').find((b) => b.text() === '确定')!.trigger('click').then(flushPromises);
+  const confirm = () => s.button('确定').trigger('click').then(flushPromises);
   return { s, confirm };
 }
 
@@ -48,13 +48,13 @@ describe('address change screen', () => {
   it('asks for the freight, shows the difference and, after a refused change, stays with the edits', async () => {
     api.refuse = true;
     const { s, confirm } = await open({ shipping: '1', dvyType: '1' });
-    await s.wrapper.find('input[placeholder="请输入收货人姓名"]').setValue('周杰');
+    await s.field('请输入收货人姓名').setValue('周杰');
     await confirm();
     expect(api.freightAsked).toBe(1);
     expect(ui.modal).toHaveBeenCalledWith(expect.objectContaining({ content: '由于地址变更，运费应少收3元，此操作不会变更订单金额，是否确认直接修改订单地址？' }));
     expect(ui.toast).toHaveBeenCalledWith('订单已发货，无法修改收货地址', expect.anything());
     expect(nav.redirectTo).not.toHaveBeenCalled();
-    expect((s.wrapper.find('input[placeholder="请输入收货人姓名"]').element as HTMLInputElement).value).toBe('周杰');
+    expect((s.field('请输入收货人姓名').element as HTMLInputElement).value).toBe('周杰');
     // The button works again.
     api.refuse = false;
     await confirm();
@@ -64,7 +64,7 @@ describe('address change screen', () => {
 
   it('changes a same-city order at once, with its street locked', async () => {
     const { s, confirm } = await open({ shipping: '1', dvyType: '4' });
-    expect(s.wrapper.find('input[placeholder="请输入详细地址"]').attributes('disabled')).toBeDefined();
+    expect(s.field('请输入详细地址').attributes('disabled')).toBeDefined();
     await confirm();
     expect(api.freightAsked).toBe(0);
     expect(api.changes).toEqual([expect.objectContaining({ orderId: '7', orderNumber: 'N1', userAddrOrder: expect.objectContaining({ receiver: '王芳' }) })]);
@@ -73,7 +73,7 @@ describe('address change screen', () => {
 
   it('refuses a 10-digit mobile and sends nothing', async () => {
     const { s, confirm } = await open({});
-    await s.wrapper.find('input[placeholder="请输入手机号码"]').setValue('1391234000');
+    await s.field('请输入手机号码').setValue('1391234000');
     await confirm();
     expect(ui.toast).toHaveBeenCalledWith('请输入正确的手机号');
     expect(api.freightAsked + api.changes.length).toBe(0);

@@ -1,16 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Handlers } from '@/utils/http';
-import type { OrderDetailRecord } from '@/api/orders';
 import { mountScreen } from '@/test/mountScreen';
+import { answer } from '@/test/answer';
 import { orderRecord } from '../../test/orderFactory';
 
 const api = vi.hoisted(() => ({ asked: [] as string[] }));
 vi.mock('@/api/orders', () => ({
-  getOrderInfo: (orderNumber: string, h: Handlers<OrderDetailRecord>) => {
+  getOrderInfo: answer((orderNumber: string) => {
     api.asked.push(orderNumber);
-    h.callBack?.(orderRecord({ orderNumber, status: 2, payType: 1, remarks: '请尽快发货' }));
-    h.complete?.();
-  },
+    return orderRecord({ orderNumber, status: 2, payType: 1, remarks: '请尽快发货' });
+  }),
 }));
 
 const Screen = (await import('./order-detail.vue')).default;

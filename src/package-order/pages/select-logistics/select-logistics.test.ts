@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import type { Handlers } from '@/utils/http';
 import { mountScreen } from '@/test/mountScreen';
+import { answer } from '@/test/answer';
 
 const store = vi.hoisted(() => new Map<string, unknown>());
 const nav = vi.hoisted(() => ({ navigateBack: vi.fn() }));
@@ -10,11 +10,10 @@ const pages = vi.hoisted(() => [] as number[]);
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), ...nav }));
 vi.mock('@/platform/storage', async (orig) => ({ ...(await orig<object>()), setStorage: (k: string, v: unknown) => store.set(k, v) }));
 vi.mock('@/api/orders', () => ({
-  getDeliveryPage: (q: { current: number }, h: Handlers<unknown>) => {
+  getDeliveryPage: answer((q: { current: number }) => {
     pages.push(q.current);
-    h.callBack?.({ records: [{ dvyId: q.current * 10 + 1, dvyName: '快递' + q.current }], current: q.current, pages: 2 });
-    h.complete?.();
-  },
+    return { records: [{ dvyId: q.current * 10 + 1, dvyName: '快递' + q.current }], current: q.current, pages: 2 };
+  }),
 }));
 
 const Screen = (await import('./select-logistics.vue')).default;
@@ -27,7 +26,7 @@ describe('courier choice screen', () => {
     await s.reachBottom();
     await s.reachBottom();
     expect(pages).toEqual([1, 2]);
-    await s.wrapper.findAll('button').find((b) => b.text() === '快递2')!.trigger('click');
+    await s.button('快递2').trigger('click');
     expect(store.get('selaSelectedDelivery')).toEqual({ dvyId: 21, dvyName: '快递2' });
     expect(nav.navigateBack).toHaveBeenCalledTimes(1);
     s.unmount();
