@@ -127,6 +127,11 @@ export function getOrderPage(query: OrderPageQuery, h: Handlers<OrderPage>): voi
   request<OrderPage>({ url: '/order/order/page', method: 'GET', data: query, ...h });
 }
 
+/** The same page, asked in the background by the new-order watch: a server fault shows no toast. */
+export function watchOrderPage(query: OrderPageQuery, h: Handlers<OrderPage>): void {
+  request<OrderPage>({ url: '/order/order/page', method: 'GET', data: query, quiet: true, ...h });
+}
+
 /** Sends nothing for an order number that is not a plain id (see `isPlainId`); `complete` still runs. */
 export function getOrderInfo(orderNumber: string, h: Handlers<OrderDetailRecord>): void {
   if (!isPlainId(orderNumber)) {

@@ -16,11 +16,13 @@ import { AUTHORITIES_KEY, TOKEN_KEY } from './storageKeys';
 import { config } from './config';
 import { reportOnline } from '@/platform/network';
 
-function rec(withErr: boolean) {
+/** A request record; 'quiet' is one asked in the background, with an error handler. */
+function rec(withErr: boolean | 'quiet') {
   const r = {
     url: '/x/y',
     callBack: vi.fn(),
     errCallBack: withErr ? vi.fn() : undefined,
+    quiet: withErr === 'quiet',
   };
   return r;
 }
@@ -38,7 +40,7 @@ afterEach(() => {
 });
 
 describe('reply codes', () => {
-  // code, with errCallBack?, expected: callBack, errCallBack, toast text (null = none), redirected
+  // code, with errCallBack? (or a quiet background call), expected: callBack, errCallBack, toast text (null = none), redirected
   it.each([
     ['00000', false, true, false, null, false],
     ['00000', true, true, false, null, false],
@@ -50,6 +52,7 @@ describe('reply codes', () => {
     ['A00004', true, false, false, null, true],
     ['A00005', false, false, false, '服务器出了点小差，请稍后再试', false],
     ['A00005', true, false, false, '服务器出了点小差，请稍后再试', false],
+    ['A00005', 'quiet', false, false, null, false],
     ['B12345', false, false, false, null, false],
     ['B12345', true, false, true, null, false],
   ] as const)('%s with errCallBack=%s', (code, withErr, cb, ecb, toastText, redirected) => {

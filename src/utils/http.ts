@@ -92,6 +92,12 @@ export interface RequestRecord<T = unknown> extends Handlers<T> {
    * `errCallBack` hears only the listed refusals and the absence of an answer. Reads leave it unset.
    */
   moves?: boolean;
+  /**
+   * A call the app makes in the background, unasked (the new-order watch): the merchant did not
+   * start it and cannot act on its failure, so "A00005" is logged and shows no toast. Every other
+   * reaction stays.
+   */
+  quiet?: boolean;
 }
 
 export interface UploadRecord<T = unknown> {
@@ -210,7 +216,7 @@ function react<T>(rec: RequestRecord<T>, statusCode: number, body: unknown): voi
       logger.log('接口: ' + path);
       logger.log('异常信息: ', body);
       logger.log('============== 请求异常 ==============');
-      toast(SERVER_TROUBLE_TEXT);
+      if (!rec.quiet) toast(SERVER_TROUBLE_TEXT);
       return;
     }
   }

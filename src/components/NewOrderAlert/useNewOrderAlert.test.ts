@@ -25,7 +25,7 @@ vi.mock('@/api/shop', () => ({
   },
 }));
 vi.mock('@/api/orders', () => ({
-  getOrderPage: (_q: unknown, hs: Handlers<unknown>) => {
+  watchOrderPage: (_q: unknown, hs: Handlers<unknown>) => {
     server.orderCalls++;
     const r = (server.replies.shift() ?? { records: [] }) as Reply;
     setTimeout(() => {

@@ -14,7 +14,7 @@ import { keepsWorkingHidden, onVisibilityChange, pageVisible } from '@/platform/
 import { askNoticePermission, playSound, postLocalNotice, vibrate } from '@/platform/attention';
 import { logger } from '@/platform/logger';
 import { onBackOnline } from '@/platform/network';
-import { getOrderPage, type OrderPageQuery, type OrderRecord } from '@/api/orders';
+import { watchOrderPage, type OrderPageQuery, type OrderRecord } from '@/api/orders';
 import { getShopDetailInfo } from '@/api/shop';
 import { getToken, isAuthorities } from '@/utils/session';
 import { AUTH } from '@/utils/authorities';
@@ -104,7 +104,7 @@ export function useNewOrderAlert() {
 
   function lookAtOrders(acc: Account, done: (r: LookResult) => void): void {
     let result: LookResult = { kind: 'failed' };
-    getOrderPage(WAITING_QUERY, {
+    watchOrderPage(WAITING_QUERY, {
       callBack: (page) => {
         const records = Array.isArray(page?.records) ? page.records : [];
         result = { kind: 'orders', records };
