@@ -62,7 +62,7 @@ describe('chat connection', () => {
     expect(sockets()).toHaveLength(3);
   });
 
-  it('restores a connection lost after opening through the heartbeat, asking for the same page again', () => {
+  it('restores a connection lost after opening through the heartbeat, asking for the same page and the newest again', () => {
     const s = session();
     last().open();
     s.state.pages = 3;
@@ -73,7 +73,23 @@ describe('chat connection', () => {
     vi.advanceTimersByTime(CHAT_HEARTBEAT_MS - CHAT_RECONNECT_MS);
     expect(sockets()).toHaveLength(2);
     last().open();
-    expect(last().sent).toEqual([historyFrame(2, 'u1')]);
+    expect(last().sent).toEqual([historyFrame(2, 'u1'), historyFrame(1, 'u1')]);
+  });
+
+  it('shows a message written while the socket was down, paged back, after the reopening', () => {
+    const s = session();
+    last().open();
+    const rec = (itemId: number) => ({ itemId, userId: 'u1', type: 0, source: 2, content: `第${itemId}条`, timestamp: itemId * 60_000 });
+    last().receive({ code: 2, data: { pages: 2, records: [rec(4), rec(3)] } });
+    s.requestPage(2);
+    last().receive({ code: 2, data: { pages: 2, records: [rec(2), rec(1)] } });
+    last().drop();
+    vi.advanceTimersByTime(CHAT_HEARTBEAT_MS);
+    last().open();
+    last().receive({ code: 2, data: { pages: 3, records: [rec(3)] } });
+    last().receive({ code: 2, data: { pages: 3, records: [rec(5), rec(4), rec(3)] } });
+    expect(s.state.list.map((r) => r.itemId)).toEqual([1, 2, 3, 4, 5]);
+    expect(last().sent).toContain(readFrame([3, 4, 5], 'u1'));
   });
 
   it('closes on code 12 with a notice, and comes back within the heartbeat period', () => {

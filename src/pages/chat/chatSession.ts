@@ -4,6 +4,9 @@
  * `ImConnection`; this class adds the chat protocol on top: the history request on every
  * opening, the frames taken into the chat state, and sending with a local copy.
  *
+ * A reopening asks for the page the chat is at and, when paged back, for the newest page too
+ * (see `openingFrames`).
+ *
  * One connection at a time and nothing after leaving: the `ImConnection` drops its previous
  * socket before opening a new one, ignores events of a socket that is no longer current, and
  * `leave` stops every timer for good.
@@ -12,8 +15,8 @@ import { shallowReactive } from 'vue';
 import type { SocketHandlers, SocketTask } from '@/platform/socket';
 import { logger } from '@/platform/logger';
 import { ImConnection, IM_HEARTBEAT_MS, IM_RECONNECT_MS } from '@/utils/im';
-import { CHAT_HEARTBEAT_FRAME, historyFrame, imageFrame, parseServerFrame, textFrame } from '@/utils/imProtocol';
-import { handleFrame, localRow, newChatState, type ChatState } from './chatRules';
+import { CHAT_HEARTBEAT_FRAME, imageFrame, parseServerFrame, textFrame } from '@/utils/imProtocol';
+import { askPage, handleFrame, localRow, newChatState, openingFrames, type ChatState } from './chatRules';
 
 export const CHAT_HEARTBEAT_MS = IM_HEARTBEAT_MS;
 export const CHAT_RECONNECT_MS = IM_RECONNECT_MS;
@@ -49,7 +52,9 @@ export class ChatSession {
       reconnectMs: CHAT_RECONNECT_MS,
       open: hooks.open,
       handlers: {
-        onOpen: () => this.conn.send(historyFrame(this.state.current, this.state.buyerId)),
+        onOpen: () => {
+          for (const f of openingFrames(this.state)) this.conn.send(f);
+        },
         onMessage: (text) => this.onFrame(text),
         // A page asked for on this socket will not arrive: its loading row must not stay up.
         onClose: () => this.hooks.onPageTaken?.(),
@@ -81,7 +86,7 @@ export class ChatSession {
   requestPage(page: number): boolean {
     if (!this.connected) return false;
     this.state.current = page;
-    return this.conn.send(historyFrame(page, this.state.buyerId));
+    return this.conn.send(askPage(this.state, page));
   }
 
   /**
