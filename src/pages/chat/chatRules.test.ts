@@ -271,6 +271,13 @@ describe('pull to load older messages', () => {
   });
 
   it.each([
+    [[2], { kind: 'wait' }],
+    [[], { kind: 'hide' }],
+  ])('a pull begun while a page was out, released with pages %j asked, asks for no other', (asked, verdict) => {
+    expect(releaseVerdict({ noticeFlag: false, current: 2, pages: 3, asked }, 60, true)).toEqual(verdict);
+  });
+
+  it.each([
     [{ noticeFlag: false, current: 1, pages: 3, asked: [2] }, { kind: 'wait' }],
     [{ noticeFlag: false, current: 1, pages: 3, asked: [] }, { kind: 'load', page: 2 }],
     [{ noticeFlag: true, current: 1, pages: 3, asked: [] }, { kind: 'toast', text: '用户在别处登陆,请刷新页面' }],

@@ -366,9 +366,13 @@ export function olderVerdict(s: PagingState): Exclude<ReleaseVerdict, { kind: 'h
   return { kind: 'toast', text: TEXT_ALL_LOADED };
 }
 
-/** What a release after a pull of `distance` px does. */
-export function releaseVerdict(s: PagingState, distance: number): ReleaseVerdict {
+/**
+ * What a release after a pull of `distance` px does. A pull begun while a page was out asks for
+ * no further one: that page is what the pull was for, even when it came during the pull.
+ */
+export function releaseVerdict(s: PagingState, distance: number, begunWhileLoading = false): ReleaseVerdict {
   if (distance <= PULL_LOAD_PX) return { kind: 'hide' };
+  if (begunWhileLoading) return s.asked?.length ? { kind: 'wait' } : { kind: 'hide' };
   return olderVerdict(s);
 }
 
