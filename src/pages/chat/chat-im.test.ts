@@ -59,6 +59,8 @@ describe('chat list', () => {
     ws.open();
     const records = Array.from({ length: 200 }, (_, i) => rec(200 - i, 2, `第${200 - i}条`));
     ws.onmessage?.({ data: JSON.stringify({ code: 2, data: { pages: 20, records } }) });
+    // A long history is drawn a frame later.
+    await new Promise((r) => setTimeout(r, 20));
     await s.show();
     const rows = s.wrapper.findAll('.row');
     expect(rows.length).toBeLessThanOrEqual(30);

@@ -143,15 +143,69 @@ export function labelAfter(list: readonly ChatRow[], msgTime: number, now: numbe
 /**
  * Labels of one history page, oldest first: each row its full label; a row on the same day as
  * the one before it "h:m"; on a page of more than 2 rows, a row close in time to the one before
- * it none.
+ * it none. One date per row and one text per label: a page may hold thousands of rows, which
+ * can be labelled a stretch [from, to) at a time.
  */
-export function labelHistory(rows: ChatRow[]): void {
-  for (const r of rows) r.timeStr = tsToDate(r.timestamp, LABEL_FULL);
-  for (let i = 1; i < rows.length; i++) {
-    const prev = rows[i - 1]!;
-    const cur = rows[i]!;
-    if (dayOf(prev.timestamp) === dayOf(cur.timestamp)) cur.timeStr = tsToDate(cur.timestamp, LABEL_TIME);
-    if (rows.length > 2 && timeBeApart(prev.timestamp, cur.timestamp)) cur.timeStr = '';
+export function labelHistory(rows: ChatRow[], from = 0, to = rows.length): void {
+  const dayKey = (ms: number) => {
+    const d = new Date(ms);
+    return d.getMonth() * 32 + d.getDate();
+  };
+  let prevTs = from > 0 ? rows[from - 1]!.timestamp : 0;
+  let prevDay = from > 0 ? dayKey(prevTs) : -1;
+  for (let i = from; i < to; i++) {
+    const r = rows[i]!;
+    const day = dayKey(r.timestamp);
+    let pattern = LABEL_FULL;
+    if (i > 0 && day === prevDay) pattern = LABEL_TIME;
+    if (i > 0 && rows.length > 2 && timeBeApart(prevTs, r.timestamp)) pattern = '';
+    r.timeStr = pattern ? tsToDate(r.timestamp, pattern) : '';
+    prevDay = day;
+    prevTs = r.timestamp;
+  }
+}
+
+/** A history page's rows, oldest first and labelled, and its page count. */
+export interface PageRows {
+  rows: ChatRow[];
+  pages: number;
+}
+
+/** A history page longer than this is made into rows over several tasks (see `pageRowSteps`). */
+export const LONG_PAGE = 250;
+
+/** Whether a frame is a history page too long to be taken in within one task. */
+export function isLongPage(frame: ServerFrame): boolean {
+  if (frame.code !== IM_CODE.history || !hasData(frame)) return false;
+  const records = (frame.data as { records?: unknown }).records;
+  return Array.isArray(records) && records.length > LONG_PAGE;
+}
+
+/**
+ * Makes a history page's rows `step` records at a time, pausing (`yield`) between stretches;
+ * the result is what `handleFrame` would make of the page at once.
+ */
+export function* pageRowSteps(data: unknown, step = LONG_PAGE): Generator<void, PageRows, void> {
+  const page = readHistoryPage(data);
+  const rows: ChatRow[] = [];
+  if (page.pages > 0) {
+    for (let i = page.records.length; i > 0; i -= step) {
+      for (let j = i - 1; j >= Math.max(0, i - step); j--) rows.push(rowOfMessage(page.records[j]!));
+      yield;
+    }
+  }
+  for (let i = 0; i < rows.length; i += step) {
+    labelHistory(rows, i, Math.min(rows.length, i + step));
+    yield;
+  }
+  return { rows, pages: page.pages };
+}
+
+function pageRows(data: unknown): PageRows {
+  const steps = pageRowSteps(data, Number.MAX_SAFE_INTEGER);
+  for (;;) {
+    const r = steps.next();
+    if (r.done) return r.value;
   }
 }
 
@@ -237,8 +291,11 @@ function isNoticeCode(code: ServerFrame['code']): code is NoticeCode {
   return code === IM_CODE.elsewhere || code === IM_CODE.offline || code === IM_CODE.notYours;
 }
 
-/** Applies one frame to the chat state, in the server protocol's order of codes. */
-export function handleFrame(s: ChatState, frame: ServerFrame, now: number): FrameEffects {
+/**
+ * Applies one frame to the chat state, in the server protocol's order of codes. `made`: the rows
+ * of a history page made beforehand (a long page, see `pageRowSteps`).
+ */
+export function handleFrame(s: ChatState, frame: ServerFrame, now: number, made?: PageRows): FrameEffects {
   const fx = noEffects();
   if (frame.code === IM_CODE.expired) {
     fx.expired = true;
@@ -276,9 +333,8 @@ export function handleFrame(s: ChatState, frame: ServerFrame, now: number): Fram
 
   if (frame.code === IM_CODE.history) {
     const answered = s.asked.shift() ?? s.current;
-    const page = readHistoryPage(frame.data);
-    const rows = page.pages > 0 ? page.records.map(rowOfMessage).reverse() : [];
-    labelHistory(rows);
+    const page = made ?? pageRows(frame.data);
+    const rows = page.rows;
     const ids = rows.map((r) => r.itemId).filter((id): id is number => id !== null);
     if (s.buyerId) fx.send.push(readFrame(ids, s.buyerId));
     // Every reply counts: messages written since an earlier reply push older ones onto later pages.

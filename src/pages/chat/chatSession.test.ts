@@ -144,6 +144,22 @@ describe('chat connection', () => {
     expect(onPageTaken).toHaveBeenCalledTimes(1);
   });
 
+  it('takes a long history page in over several tasks, in order with the frames after it', () => {
+    const s = session();
+    last().open();
+    const records = Array.from({ length: 600 }, (_, i) => ({ itemId: 600 - i, userId: 'u1', type: 0, source: 2, content: '旧', timestamp: (600 - i) * 60_000 }));
+    last().receive({ code: 2, data: { pages: 1, records } });
+    last().receive(msg(601));
+    expect(s.state.list).toEqual([]);
+    vi.advanceTimersByTime(0);
+    expect(s.state.list).toEqual([]);
+    vi.advanceTimersByTime(50);
+    const ids = s.state.list.map((r) => r.itemId);
+    expect(ids).toHaveLength(601);
+    expect(ids.slice(0, 2)).toEqual([1, 2]);
+    expect(ids.slice(-2)).toEqual([600, 601]);
+  });
+
   it('reports code 10 and stops', () => {
     session();
     last().open();

@@ -7,6 +7,10 @@
  * A reopening asks for the page the chat is at and, when paged back, for the newest page too
  * (see `openingFrames`).
  *
+ * Frames are taken in the order they come. A long history page (thousands of messages) is made
+ * into rows a stretch per task, so the screen stays responsive; frames that come meanwhile wait
+ * for it.
+ *
  * One connection at a time and nothing after leaving: the `ImConnection` drops its previous
  * socket before opening a new one, ignores events of a socket that is no longer current, and
  * `leave` stops every timer for good.
@@ -15,8 +19,8 @@ import { shallowReactive } from 'vue';
 import type { SocketHandlers, SocketTask } from '@/platform/socket';
 import { logger } from '@/platform/logger';
 import { ImConnection, IM_HEARTBEAT_MS, IM_RECONNECT_MS } from '@/utils/im';
-import { CHAT_HEARTBEAT_FRAME, imageFrame, parseServerFrame, textFrame } from '@/utils/imProtocol';
-import { askPage, handleFrame, localRow, newChatState, openingFrames, type ChatState } from './chatRules';
+import { CHAT_HEARTBEAT_FRAME, imageFrame, parseServerFrame, textFrame, type ServerFrame } from '@/utils/imProtocol';
+import { askPage, handleFrame, isLongPage, localRow, newChatState, openingFrames, pageRowSteps, type ChatState, type PageRows } from './chatRules';
 
 export const CHAT_HEARTBEAT_MS = IM_HEARTBEAT_MS;
 export const CHAT_RECONNECT_MS = IM_RECONNECT_MS;
@@ -38,6 +42,9 @@ export class ChatSession {
   readonly state: ChatState;
   private readonly conn: ImConnection;
   private readonly now: () => number;
+  private readonly waiting: ServerFrame[] = [];
+  /** The next stretch of a long page being made into rows. */
+  private stepTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     buyerId: string,
@@ -80,6 +87,9 @@ export class ChatSession {
   /** Leaves the chat: closes the connection, stops every timer, never reconnects. */
   leave(): void {
     this.conn.close();
+    if (this.stepTimer !== null) clearTimeout(this.stepTimer);
+    this.stepTimer = null;
+    this.waiting.length = 0;
   }
 
   /** Asks for a history page; false when the connection is not open. */
@@ -108,7 +118,37 @@ export class ChatSession {
       logger.warn('chat: frame ignored');
       return;
     }
-    const fx = handleFrame(this.state, frame, this.now());
+    this.waiting.push(frame);
+    if (this.stepTimer === null) this.takeWaiting();
+  }
+
+  private takeWaiting(): void {
+    while (this.waiting.length > 0 && !this.left) {
+      const frame = this.waiting.shift()!;
+      if (!isLongPage(frame)) {
+        this.apply(frame);
+        continue;
+      }
+      const steps = pageRowSteps(frame.data);
+      const step = () => {
+        this.stepTimer = null;
+        if (this.left) return;
+        const r = steps.next();
+        if (!r.done) {
+          this.stepTimer = setTimeout(step, 0);
+          return;
+        }
+        this.apply(frame, r.value);
+        this.takeWaiting();
+      };
+      // The task that received the frame has decoded and parsed it: the rows come after.
+      this.stepTimer = setTimeout(step, 0);
+      return;
+    }
+  }
+
+  private apply(frame: ServerFrame, made?: PageRows): void {
+    const fx = handleFrame(this.state, frame, this.now(), made);
     if (fx.expired) {
       this.leave();
       this.hooks.onExpired();

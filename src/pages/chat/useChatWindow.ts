@@ -13,7 +13,7 @@
  * view has left the top or `release()` says the page asked for has been taken in. Offsets the
  * list sets itself never count as reaching the top.
  */
-import { computed, nextTick, onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue';
+import { computed, nextTick, onBeforeUnmount, onMounted, ref, shallowRef, watch, type Ref } from 'vue';
 import { nextFrame } from '@/platform/env';
 import { anchorAt, RowHeights, rowOffsets, sliceOf, tailSlice, topFor, type ViewAnchor } from './chatWindow';
 
@@ -22,7 +22,12 @@ export const TOP_PX = 1;
 /** Rows drawn while the list has no size on screen (a hidden screen, a test without layout). */
 const UNSIZED_ROWS = 30;
 /** How much of the list beyond the screen is drawn, above and below, in screen heights. */
-const OVERSCAN = 0.75;
+const OVERSCAN = 0.5;
+/**
+ * A change of more rows than this (a long history arriving) is drawn in the next frame: the
+ * task that took the rows in has had its share of work.
+ */
+const LATER_ROWS = 200;
 
 export function useChatWindow<T extends { key: string }>(
   scroller: Ref<HTMLElement | null>,
@@ -42,8 +47,28 @@ export function useChatWindow<T extends { key: string }>(
   let placed: number | null = null;
   let lastScrollTop = 0;
   let topHeld = false;
+  let bumpLater = false;
 
-  const keys = computed(() => rows.value.map((r) => r.key));
+  const shown = shallowRef<readonly T[]>(rows.value);
+  let later = false;
+  watch(
+    rows,
+    (list, old) => {
+      if (Math.abs(list.length - old.length) < LATER_ROWS) {
+        shown.value = list;
+        return;
+      }
+      if (later) return;
+      later = true;
+      nextFrame(() => {
+        later = false;
+        shown.value = rows.value;
+      });
+    },
+    { flush: 'pre' },
+  );
+
+  const keys = computed(() => shown.value.map((r) => r.key));
   const offsets = computed(() => {
     void measured.value;
     return rowOffsets(keys.value, (k) => heights.get(k));
@@ -53,7 +78,7 @@ export function useChatWindow<T extends { key: string }>(
     if (height <= 0) return tailSlice(offsets.value, UNSIZED_ROWS);
     return sliceOf(offsets.value, top - height * OVERSCAN, top + height * (1 + OVERSCAN));
   });
-  const drawn = computed(() => rows.value.slice(slice.value.start, slice.value.end));
+  const drawn = computed(() => shown.value.slice(slice.value.start, slice.value.end));
 
   function relayout(): void {
     view.value = { top: topFor(anchor, keys.value, offsets.value, view.value.height, view.value.top), height: view.value.height };
@@ -89,8 +114,23 @@ export function useChatWindow<T extends { key: string }>(
         observed.add(child);
       }
     }
-    if (changed) measured.value++;
-    else place();
+    if (!changed) {
+      place();
+      return;
+    }
+    if (anchor.kind === 'row') {
+      // Rows above the one in view may have changed: lay out again before this frame is drawn.
+      measured.value++;
+      return;
+    }
+    // At the newest row the view is right as it is; the rest follows in the next frame.
+    place();
+    if (bumpLater) return;
+    bumpLater = true;
+    nextFrame(() => {
+      bumpLater = false;
+      measured.value++;
+    });
   }
 
   function onScroll(): void {
