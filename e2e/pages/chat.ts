@@ -56,6 +56,17 @@ export class ChatPage {
     await cdp.detach();
   }
 
+  /** The control at the top of the list that loads older messages. */
+  get olderControl(): Locator {
+    return this.list.getByRole('button', { name: '加载更多' });
+  }
+
+  /** Turns the mouse wheel upwards over the list by `delta` px. */
+  async wheelUp(delta = 600): Promise<void> {
+    await this.list.hover();
+    await this.page.mouse.wheel(0, -delta);
+  }
+
   async scrollListTop(): Promise<void> {
     await this.list.evaluate((el) => {
       el.scrollTop = 0;
