@@ -26,6 +26,9 @@ const chat: Scenario = {
       'chat: long tasks until drawn (longest ms)': `${c.longTasksUntilDrawn} (${c.longestTaskMsUntilDrawn})`,
       'chat: one received message, ms from frame to row drawn': c.msFrameToRowDrawn,
       'chat: long tasks for that message': c.longTasksForOneMessage,
+      'chat: longest task for that message (ms)': c.longestTaskMsForOneMessage,
+      'chat: one sent message, ms from the tap to its row drawn': c.msSendToRowDrawn,
+      'chat: long tasks for that sent message (longest ms)': `${c.longTasksForOneSent} (${c.longestTaskMsForOneSent})`,
     };
   },
 };
