@@ -285,7 +285,7 @@ test.describe('older history', () => {
     await openChat(openApp, 'u1001', '小张同学');
     const chat = new ChatPage(page);
     await expect(chat.message('在吗？')).toBeVisible();
-    await chat.olderControl.click();
+    await chat.pageBack();
     await expect(chat.message('颜色是这个吗？')).toBeVisible();
     await sandbox.control('/im/drop', {});
     await expect.poll(async () => (await chatView(sandbox, 'u1001')).connections).toBe(0);
@@ -305,7 +305,7 @@ test.describe('older history', () => {
     for (let i = 1; i <= 8; i++) await buyerSays(sandbox, 'u1001', { content: `新消息${i}` });
     await expect(chat.message('新消息8')).toBeVisible();
     await expect(async () => {
-      await chat.olderControl.click();
+      await chat.pageBack();
       await expect(chat.message(OLDEST)).toBeVisible({ timeout: 1000 });
     }).toPass({ timeout: 15000 });
     expect(await historyAsked(sandbox)).toContain(4);

@@ -67,6 +67,12 @@ export class ChatPage {
     await this.page.mouse.wheel(0, -delta);
   }
 
+  /** Pages back as a finger does: scrolls the list to its top and pulls it down there. */
+  async pageBack(): Promise<void> {
+    await this.scrollListTop();
+    await this.pullDown();
+  }
+
   async scrollListTop(): Promise<void> {
     await this.list.evaluate((el) => {
       el.scrollTop = 0;
