@@ -1,7 +1,8 @@
 /**
  * The chat holding 2000 messages: the sandbox fills a conversation and answers its first
  * history page with all of it. Measured with 4× CPU throttling: the time from navigation until
- * the newest message is drawn, the script time and long tasks until then; for one message
+ * the newest message is drawn, the script time and long tasks until then (start-up included),
+ * and those from the history frame's arrival until its newest row is drawn; for one message
  * received afterwards the time from the frame's arrival to its row drawn and the long tasks it
  * costs; for one message sent the time from the tap on "发送" to its row drawn and the long
  * tasks until the list has scrolled to it.
@@ -13,6 +14,10 @@ export interface ChatBench {
   msToNewestDrawn: number;
   longTasksUntilDrawn: number;
   longestTaskMsUntilDrawn: number;
+  /** From the arrival of the 2000-message history frame to its newest row drawn. */
+  msHistoryToDrawn: number;
+  longTasksHistoryToDrawn: number;
+  longestTaskMsHistoryToDrawn: number;
   scriptMsUntilDrawn: number;
   msFrameToRowDrawn: number;
   longTasksForOneMessage: number;
@@ -67,6 +72,7 @@ export async function benchChat(browser: Browser, url: string, authorities: stri
         super(...a);
         this.addEventListener('message', (ev) => {
           if (typeof ev.data === 'string' && ev.data.includes('BENCH-ONE') && w.__marks.frame === undefined) w.__marks.frame = performance.now();
+          if (typeof ev.data === 'string' && ev.data.length > 100000 && w.__marks.history === undefined) w.__marks.history = performance.now();
         });
       }
     };
@@ -79,7 +85,17 @@ export async function benchChat(browser: Browser, url: string, authorities: stri
     const w = window as unknown as { __marks: Record<string, number>; __long: Array<[number, number]> };
     const until = w.__marks.newest!;
     const tasks = w.__long.filter(([s]) => s <= until);
-    return { ms: until, count: tasks.length, longest: Math.max(0, ...tasks.map(([, d]) => d)), total: w.__long.length };
+    // The task that delivers the history frame began before the frame's handler saw it.
+    const fromHistory = tasks.filter(([s, d]) => s + d >= w.__marks.history!);
+    return {
+      ms: until,
+      count: tasks.length,
+      longest: Math.max(0, ...tasks.map(([, d]) => d)),
+      fromHistory: fromHistory.length,
+      longestFromHistory: Math.max(0, ...fromHistory.map(([, d]) => d)),
+      msHistoryToDrawn: until - w.__marks.history!,
+      total: w.__long.length,
+    };
   });
   // Let the page settle, then one buyer message.
   await page.waitForTimeout(1500);
@@ -120,6 +136,9 @@ export async function benchChat(browser: Browser, url: string, authorities: stri
     msToNewestDrawn: Math.round(first.ms),
     longTasksUntilDrawn: first.count,
     longestTaskMsUntilDrawn: Math.round(first.longest),
+    msHistoryToDrawn: Math.round(first.msHistoryToDrawn),
+    longTasksHistoryToDrawn: first.fromHistory,
+    longestTaskMsHistoryToDrawn: Math.round(first.longestFromHistory),
     scriptMsUntilDrawn: Math.round(scriptS * 1000),
     msFrameToRowDrawn: Math.round(one.ms),
     longTasksForOneMessage: one.long,

@@ -50,6 +50,8 @@ export function useChatWindow<T extends { key: string }>(
   let bumpLater = false;
 
   const shown = shallowRef<readonly T[]>(rows.value);
+  /** Whether the rows beyond the screen are drawn too. */
+  const wide = ref(true);
   let later = false;
   watch(
     rows,
@@ -62,7 +64,12 @@ export function useChatWindow<T extends { key: string }>(
       later = true;
       nextFrame(() => {
         later = false;
+        // The rows on screen first; those around them a frame later.
+        wide.value = false;
         shown.value = rows.value;
+        nextFrame(() => {
+          wide.value = true;
+        });
       });
     },
     { flush: 'pre' },
@@ -76,7 +83,8 @@ export function useChatWindow<T extends { key: string }>(
   const slice = computed(() => {
     const { top, height } = view.value;
     if (height <= 0) return tailSlice(offsets.value, UNSIZED_ROWS);
-    return sliceOf(offsets.value, top - height * OVERSCAN, top + height * (1 + OVERSCAN));
+    const more = wide.value ? height * OVERSCAN : 0;
+    return sliceOf(offsets.value, top - more, top + height + more);
   });
   const drawn = computed(() => shown.value.slice(slice.value.start, slice.value.end));
 
