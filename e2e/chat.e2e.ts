@@ -311,6 +311,18 @@ test.describe('older history', () => {
     expect(await historyAsked(sandbox)).toContain(4);
   });
 
+  test('older messages put in front leave the rows in view where they were', async ({ page, signIn, openApp }) => {
+    await signIn();
+    await openChat(openApp, 'u1001', '小张同学');
+    const chat = new ChatPage(page);
+    await expect(chat.message('在吗？')).toBeVisible();
+    await chat.scrollListTop();
+    const before = await chat.rowTop('今天的第1条消息');
+    await expect(chat.message('颜色是这个吗？')).toHaveCount(1);
+    await expect.poll(() => chat.rowTop('今天的第1条消息')).toBeCloseTo(before, 0);
+    await expect(chat.message('颜色是这个吗？')).not.toBeInViewport();
+  });
+
   test('the mouse wheel reaches older history', async ({ page, signIn, openApp, sandbox }) => {
     await signIn();
     await openChat(openApp, 'u1001', '小张同学');

@@ -67,6 +67,13 @@ export class ChatPage {
     await this.page.mouse.wheel(0, -delta);
   }
 
+  /** Where the row holding `text` stands on the screen (its top, in CSS px). */
+  async rowTop(text: string): Promise<number> {
+    const box = await this.message(text).boundingBox();
+    if (!box) throw new Error(`row ${text} not shown`);
+    return box.y;
+  }
+
   /** Pages back as a finger does: scrolls the list to its top and pulls it down there. */
   async pageBack(): Promise<void> {
     await this.scrollListTop();
