@@ -317,6 +317,7 @@ test.describe('older history', () => {
     const chat = new ChatPage(page);
     await expect(chat.message('在吗？')).toBeVisible();
     await chat.scrollListTop();
+    await chat.settle();
     const before = await chat.rowTop('今天的第1条消息');
     await expect(chat.message('颜色是这个吗？')).toHaveCount(1);
     await expect.poll(() => chat.rowTop('今天的第1条消息')).toBeCloseTo(before, 0);

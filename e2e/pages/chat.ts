@@ -85,4 +85,9 @@ export class ChatPage {
       el.scrollTop = 0;
     });
   }
+
+  /** Waits until the page has drawn two more frames (its scroll events have been handled). */
+  async settle(): Promise<void> {
+    await this.page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+  }
 }

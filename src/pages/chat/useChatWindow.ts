@@ -28,6 +28,8 @@ const OVERSCAN = 0.5;
  * task that took the rows in has had its share of work.
  */
 const LATER_ROWS = 200;
+/** The part of the screen, from its foot, drawn first after a long history. */
+const FIRST_PART = 0.3;
 
 export function useChatWindow<T extends { key: string }>(
   scroller: Ref<HTMLElement | null>,
@@ -50,9 +52,11 @@ export function useChatWindow<T extends { key: string }>(
   let bumpLater = false;
 
   const shown = shallowRef<readonly T[]>(rows.value);
-  /** Whether the rows beyond the screen are drawn too. */
-  const wide = ref(true);
+  /** How far drawing reaches: 0 the newest rows, 1 the screen, 2 the screen and around it. */
+  const reach = ref<0 | 1 | 2>(2);
   let later = false;
+  /** The rows just drawn are measured in the next frame, not in the task that drew them. */
+  let measureLater = false;
   watch(
     rows,
     (list, old) => {
@@ -62,18 +66,26 @@ export function useChatWindow<T extends { key: string }>(
       }
       if (later) return;
       later = true;
-      nextFrame(() => {
+      // A task of its own draws the newest rows; the frame after lays them out and measures them
+      // (the first rows of a kind and the first glyphs of a face are costly), then the rest of
+      // the screen follows, and what is around it a frame later.
+      setTimeout(() => {
         later = false;
-        // The rows on screen first; those around them a frame later.
-        wide.value = false;
+        reach.value = 0;
+        measureLater = true;
         shown.value = rows.value;
-        nextFrame(() => {
-          wide.value = true;
-        });
-      });
+      }, 0);
     },
     { flush: 'pre' },
   );
+
+  function widen(): void {
+    if (reach.value === 2) return;
+    nextFrame(() => {
+      reach.value = reach.value === 0 ? 1 : 2;
+      widen();
+    });
+  }
 
   const keys = computed(() => shown.value.map((r) => r.key));
   const offsets = computed(() => {
@@ -83,7 +95,8 @@ export function useChatWindow<T extends { key: string }>(
   const slice = computed(() => {
     const { top, height } = view.value;
     if (height <= 0) return tailSlice(offsets.value, UNSIZED_ROWS);
-    const more = wide.value ? height * OVERSCAN : 0;
+    if (reach.value === 0) return sliceOf(offsets.value, top + height * (1 - FIRST_PART), top + height);
+    const more = reach.value === 2 ? height * OVERSCAN : 0;
     return sliceOf(offsets.value, top - more, top + height + more);
   });
   const drawn = computed(() => shown.value.slice(slice.value.start, slice.value.end));
@@ -105,6 +118,14 @@ export function useChatWindow<T extends { key: string }>(
     const el = scroller.value;
     const b = body.value;
     if (!el || !b) return;
+    if (measureLater) {
+      measureLater = false;
+      nextFrame(() => {
+        afterDraw();
+        widen();
+      });
+      return;
+    }
     headTop = b.offsetTop;
     if (view.value.height !== el.clientHeight) view.value = { ...view.value, height: el.clientHeight };
     let changed = false;
@@ -150,7 +171,8 @@ export function useChatWindow<T extends { key: string }>(
     const y = st - headTop;
     const atBottom = el.scrollHeight - st - el.clientHeight <= 2;
     view.value = { top: y, height: el.clientHeight };
-    anchor = anchorAt(keys.value, offsets.value, y, atBottom);
+    // An offset the list set itself keeps the anchor it was set for.
+    if (!ours) anchor = anchorAt(keys.value, offsets.value, y, atBottom);
     const arrived = st <= TOP_PX && lastScrollTop > TOP_PX;
     lastScrollTop = st;
     if (st > TOP_PX) topHeld = false;
@@ -180,6 +202,34 @@ export function useChatWindow<T extends { key: string }>(
     void nextTick(place);
   }
 
+  /**
+   * Rows that changed size on their own (a picture that loaded) are taken in at once, before the
+   * frame is drawn: the offset moves by what the rows above the anchor grew, so nothing in view
+   * jumps. Only the offset is set here; the layout follows in the next frame.
+   */
+  function keepInPlace(entries: readonly ResizeObserverEntry[]): void {
+    const el = scroller.value;
+    if (!el) return;
+    const at = anchor.kind === 'row' ? keys.value.indexOf(anchor.key) : -1;
+    let grown = 0;
+    let changed = false;
+    for (const e of entries) {
+      const key = (e.target as HTMLElement).dataset.key;
+      if (!key) continue;
+      const was = heights.get(key);
+      const now = (e.target as HTMLElement).offsetHeight;
+      if (!heights.set(key, now)) continue;
+      changed = true;
+      const i = at >= 0 ? keys.value.indexOf(key) : -1;
+      if (i >= 0 && i < at) grown += now - was;
+    }
+    if (!changed) return;
+    if (anchor.kind === 'bottom') placed = Math.max(0, el.scrollHeight - el.clientHeight);
+    else if (grown !== 0) placed = el.scrollTop + grown;
+    else return;
+    el.scrollTop = placed;
+  }
+
   watch(offsets, relayout, { flush: 'pre' });
   watch([drawn, view], afterDraw, { flush: 'post' });
 
@@ -189,12 +239,14 @@ export function useChatWindow<T extends { key: string }>(
   let remeasure = false;
   onMounted(() => {
     if (typeof ResizeObserver !== 'undefined') {
-      resizes = new ResizeObserver(() => {
+      resizes = new ResizeObserver((entries) => {
+        keepInPlace(entries);
         if (remeasure) return;
         remeasure = true;
         // Not inside the observer's own turn: rows drawn then would be observed too late.
         nextFrame(() => {
           remeasure = false;
+          measured.value++;
           afterDraw();
         });
       });
