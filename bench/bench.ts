@@ -24,8 +24,13 @@ const chat: Scenario = {
       'chat of 2000 messages: ms to the newest drawn': c.msToNewestDrawn,
       'chat: script ms until drawn': c.scriptMsUntilDrawn,
       'chat: long tasks until drawn (longest ms)': `${c.longTasksUntilDrawn} (${c.longestTaskMsUntilDrawn})`,
+      'chat: ms from the history frame to the newest drawn': c.msHistoryToDrawn,
+      'chat: long tasks from the history frame until drawn (longest ms)': `${c.longTasksHistoryToDrawn} (${c.longestTaskMsHistoryToDrawn})`,
       'chat: one received message, ms from frame to row drawn': c.msFrameToRowDrawn,
       'chat: long tasks for that message': c.longTasksForOneMessage,
+      'chat: longest task for that message (ms)': c.longestTaskMsForOneMessage,
+      'chat: one sent message, ms from the tap to its row drawn': c.msSendToRowDrawn,
+      'chat: long tasks for that sent message (longest ms)': `${c.longTasksForOneSent} (${c.longestTaskMsForOneSent})`,
     };
   },
 };

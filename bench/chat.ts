@@ -1,8 +1,11 @@
 /**
  * The chat holding 2000 messages: the sandbox fills a conversation and answers its first
  * history page with all of it. Measured with 4× CPU throttling: the time from navigation until
- * the newest message is drawn, the script time and long tasks until then, and for one message
- * received afterwards the time from the frame's arrival to its row drawn.
+ * the newest message is drawn, the script time and long tasks until then (start-up included),
+ * and those from the history frame's arrival until its newest row is drawn; for one message
+ * received afterwards the time from the frame's arrival to its row drawn and the long tasks it
+ * costs; for one message sent the time from the tap on "发送" to its row drawn and the long
+ * tasks until the list has scrolled to it.
  */
 import type { Browser } from '@playwright/test';
 
@@ -11,9 +14,17 @@ export interface ChatBench {
   msToNewestDrawn: number;
   longTasksUntilDrawn: number;
   longestTaskMsUntilDrawn: number;
+  /** From the arrival of the 2000-message history frame to its newest row drawn. */
+  msHistoryToDrawn: number;
+  longTasksHistoryToDrawn: number;
+  longestTaskMsHistoryToDrawn: number;
   scriptMsUntilDrawn: number;
   msFrameToRowDrawn: number;
   longTasksForOneMessage: number;
+  longestTaskMsForOneMessage: number;
+  msSendToRowDrawn: number;
+  longTasksForOneSent: number;
+  longestTaskMsForOneSent: number;
 }
 
 const COUNT = 2000;
@@ -61,6 +72,7 @@ export async function benchChat(browser: Browser, url: string, authorities: stri
         super(...a);
         this.addEventListener('message', (ev) => {
           if (typeof ev.data === 'string' && ev.data.includes('BENCH-ONE') && w.__marks.frame === undefined) w.__marks.frame = performance.now();
+          if (typeof ev.data === 'string' && ev.data.length > 100000 && w.__marks.history === undefined) w.__marks.history = performance.now();
         });
       }
     };
@@ -73,7 +85,17 @@ export async function benchChat(browser: Browser, url: string, authorities: stri
     const w = window as unknown as { __marks: Record<string, number>; __long: Array<[number, number]> };
     const until = w.__marks.newest!;
     const tasks = w.__long.filter(([s]) => s <= until);
-    return { ms: until, count: tasks.length, longest: Math.max(0, ...tasks.map(([, d]) => d)), total: w.__long.length };
+    // The task that delivers the history frame began before the frame's handler saw it.
+    const fromHistory = tasks.filter(([s, d]) => s + d >= w.__marks.history!);
+    return {
+      ms: until,
+      count: tasks.length,
+      longest: Math.max(0, ...tasks.map(([, d]) => d)),
+      fromHistory: fromHistory.length,
+      longestFromHistory: Math.max(0, ...fromHistory.map(([, d]) => d)),
+      msHistoryToDrawn: until - w.__marks.history!,
+      total: w.__long.length,
+    };
   });
   // Let the page settle, then one buyer message.
   await page.waitForTimeout(1500);
@@ -81,10 +103,32 @@ export async function benchChat(browser: Browser, url: string, authorities: stri
   await page.evaluate(() => (window as unknown as { __watch: (k: string, n: string) => void }).__watch('one', 'BENCH-ONE'));
   await post('/im/buyer/send', { userId: BUYER, content: 'BENCH-ONE' });
   await page.waitForFunction(() => (window as unknown as { __marks: Record<string, number> }).__marks.one !== undefined, null, { timeout: 60000 });
-  const one = await page.evaluate(() => {
-    const w = window as unknown as { __marks: Record<string, number>; __long: unknown[] };
-    return { ms: w.__marks.one! - w.__marks.frame!, long: w.__long.length };
+  // What follows the row (measuring, scrolling to it) counts too.
+  await page.waitForTimeout(1000);
+  const one = await page.evaluate((from) => {
+    const w = window as unknown as { __marks: Record<string, number>; __long: Array<[number, number]> };
+    const tasks = w.__long.slice(from);
+    return { ms: w.__marks.one! - w.__marks.frame!, long: tasks.length, longest: Math.max(0, ...tasks.map(([, d]) => d)) };
+  }, longBefore);
+
+  // One message sent: the local copy is drawn at once, the list scrolls to it 500 ms later.
+  await page.waitForTimeout(1500);
+  await page.getByRole('textbox', { name: '输入消息' }).fill('BENCH-SENT');
+  const sentBefore = await page.evaluate(() => (window as unknown as { __long: unknown[] }).__long.length);
+  await page.evaluate(() => {
+    const w = window as unknown as { __watch: (k: string, n: string) => void; __marks: Record<string, number> };
+    w.__watch('sent', 'BENCH-SENT');
+    const send = Array.from(document.querySelectorAll('button')).find((b) => b.textContent?.trim() === '发送');
+    w.__marks.tap = performance.now();
+    send?.click();
   });
+  await page.waitForFunction(() => (window as unknown as { __marks: Record<string, number> }).__marks.sent !== undefined, null, { timeout: 60000 });
+  await page.waitForTimeout(1500);
+  const sent = await page.evaluate((from) => {
+    const w = window as unknown as { __marks: Record<string, number>; __long: Array<[number, number]> };
+    const tasks = w.__long.slice(from);
+    return { ms: w.__marks.sent! - w.__marks.tap!, long: tasks.length, longest: Math.max(0, ...tasks.map(([, d]) => d)) };
+  }, sentBefore);
   await context.close();
   await post('/reset', {});
   return {
@@ -92,8 +136,15 @@ export async function benchChat(browser: Browser, url: string, authorities: stri
     msToNewestDrawn: Math.round(first.ms),
     longTasksUntilDrawn: first.count,
     longestTaskMsUntilDrawn: Math.round(first.longest),
+    msHistoryToDrawn: Math.round(first.msHistoryToDrawn),
+    longTasksHistoryToDrawn: first.fromHistory,
+    longestTaskMsHistoryToDrawn: Math.round(first.longestFromHistory),
     scriptMsUntilDrawn: Math.round(scriptS * 1000),
     msFrameToRowDrawn: Math.round(one.ms),
-    longTasksForOneMessage: one.long - longBefore,
+    longTasksForOneMessage: one.long,
+    longestTaskMsForOneMessage: Math.round(one.longest),
+    msSendToRowDrawn: Math.round(sent.ms),
+    longTasksForOneSent: sent.long,
+    longestTaskMsForOneSent: Math.round(sent.longest),
   };
 }

@@ -273,6 +273,91 @@ test.describe('chat', () => {
   });
 });
 
+/** u1001's oldest message, on the third page of ten. */
+const OLDEST = '你好，请问这款T恤有现货吗？';
+const historyAsked = async (sandbox: SandboxHandle) =>
+  (await chatView(sandbox, 'u1001')).received.filter((f) => f.history === true).map((f) => f.current);
+
+test.describe('older history', () => {
+  test('a buyer’s message written while the connection is down, paged back, shows after the reconnection', async ({ page, signIn, openApp, sandbox }) => {
+    await page.clock.install();
+    await signIn();
+    await openChat(openApp, 'u1001', '小张同学');
+    const chat = new ChatPage(page);
+    await expect(chat.message('在吗？')).toBeVisible();
+    await chat.pageBack();
+    await expect(chat.message('颜色是这个吗？')).toBeVisible();
+    await sandbox.control('/im/drop', {});
+    await expect.poll(async () => (await chatView(sandbox, 'u1001')).connections).toBe(0);
+    await buyerSays(sandbox, 'u1001', { content: '断线时写的' });
+    await heartbeatUntil(page, async () => expect((await chatView(sandbox, 'u1001')).connections).toBe(1));
+    await expect(chat.message('断线时写的')).toBeVisible();
+    await expect(chat.message('断线时写的')).toHaveCount(1);
+    await expect.poll(async () => (await chatView(sandbox, 'u1001')).unread).toBe(0);
+  });
+
+  test('a chat that grew after its first page reaches its oldest message', async ({ page, signIn, openApp, sandbox }) => {
+    await signIn();
+    await openChat(openApp, 'u1001', '小张同学');
+    const chat = new ChatPage(page);
+    await expect(chat.message('在吗？')).toBeVisible();
+    // Eight more messages push the oldest onto a fourth page, which the first page did not count.
+    for (let i = 1; i <= 8; i++) await buyerSays(sandbox, 'u1001', { content: `新消息${i}` });
+    await expect(chat.message('新消息8')).toBeVisible();
+    await expect(async () => {
+      await chat.pageBack();
+      await expect(chat.message(OLDEST)).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 15000 });
+    expect(await historyAsked(sandbox)).toContain(4);
+  });
+
+  test('older messages put in front leave the rows in view where they were', async ({ page, signIn, openApp }) => {
+    await signIn();
+    await openChat(openApp, 'u1001', '小张同学');
+    const chat = new ChatPage(page);
+    await expect(chat.message('在吗？')).toBeVisible();
+    await chat.scrollListTop();
+    await chat.settle();
+    const before = await chat.rowTop('今天的第1条消息');
+    await expect(chat.message('颜色是这个吗？')).toHaveCount(1);
+    await expect.poll(() => chat.rowTop('今天的第1条消息')).toBeCloseTo(before, 0);
+    await expect(chat.message('颜色是这个吗？')).not.toBeInViewport();
+  });
+
+  test('the mouse wheel reaches older history', async ({ page, signIn, openApp, sandbox }) => {
+    await signIn();
+    await openChat(openApp, 'u1001', '小张同学');
+    const chat = new ChatPage(page);
+    await expect(chat.message('在吗？')).toBeVisible();
+    await expect(async () => {
+      await chat.wheelUp();
+      await expect(chat.message(OLDEST)).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 15000 });
+    expect(await historyAsked(sandbox)).toEqual([1, 2, 3]);
+  });
+
+  test('the keyboard reaches older history: the control at the top, then the list’s own keys', async ({ page, signIn, openApp, sandbox }) => {
+    await signIn();
+    await openChat(openApp, 'u1001', '小张同学');
+    const chat = new ChatPage(page);
+    await expect(chat.message('在吗？')).toBeVisible();
+    await chat.list.focus();
+    await page.keyboard.press('Tab');
+    await expect(chat.olderControl).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => historyAsked(sandbox)).toContain(2);
+    await page.keyboard.press('Shift+Tab');
+    await expect(chat.list).toBeFocused();
+    await expect(async () => {
+      await page.keyboard.press('Home');
+      await expect(chat.message(OLDEST)).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 15000 });
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('已全部加载完毕')).toBeVisible();
+  });
+});
+
 const FAULTS = [
   ['"A00005"', { code: 'A00005', msg: 'boom' }],
   ['a reply that is not JSON', { nonJson: true }],

@@ -57,9 +57,38 @@ export class ChatPage {
     await cdp.detach();
   }
 
+  /** The control at the top of the list that loads older messages. */
+  get olderControl(): Locator {
+    return this.list.getByRole('button', { name: '加载更多' });
+  }
+
+  /** Turns the mouse wheel upwards over the list by `delta` px. */
+  async wheelUp(delta = 600): Promise<void> {
+    await this.list.hover();
+    await this.page.mouse.wheel(0, -delta);
+  }
+
+  /** Where the row holding `text` stands on the screen (its top, in CSS px). */
+  async rowTop(text: string): Promise<number> {
+    const box = await this.message(text).boundingBox();
+    if (!box) throw new Error(`row ${text} not shown`);
+    return box.y;
+  }
+
+  /** Pages back as a finger does: scrolls the list to its top and pulls it down there. */
+  async pageBack(): Promise<void> {
+    await this.scrollListTop();
+    await this.pullDown();
+  }
+
   async scrollListTop(): Promise<void> {
     await this.list.evaluate((el) => {
       el.scrollTop = 0;
     });
+  }
+
+  /** Waits until the page has drawn two more frames (its scroll events have been handled). */
+  async settle(): Promise<void> {
+    await this.page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
   }
 }

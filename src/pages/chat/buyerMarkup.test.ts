@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { buyerHtml, buyerPlainText } from './buyerMarkup';
+import DOMPurify from 'dompurify';
+import { BUYER_TAGS, buyerHtml, buyerPlainText } from './buyerMarkup';
 
 describe('buyer markup', () => {
   it.each([
@@ -19,6 +20,17 @@ describe('buyer markup', () => {
     ['&lt;script&gt;', '&lt;script&gt;'],
   ])('%s → %s', (input, out) => {
     expect(buyerHtml(input)).toBe(out);
+  });
+
+  it.each([
+    '第1条消息，<b>带一点</b>格式的文字',
+    '<p><strong>一</strong><em>二</em></p><br><span><u>三</u><s>四</s><i>五</i></span>',
+    '<b >空格</b>',
+    '<br/>斜线',
+    '<B>大写</B>',
+    '<b>a > b</b>',
+  ])('%s is drawn as the sanitiser gives it back', (input) => {
+    expect(buyerHtml(input)).toBe(DOMPurify.sanitize(input, { ALLOWED_TAGS: BUYER_TAGS, ALLOWED_ATTR: [], KEEP_CONTENT: true }));
   });
 });
 

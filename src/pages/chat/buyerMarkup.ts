@@ -11,9 +11,17 @@ import DOMPurify from 'dompurify';
 
 export const BUYER_TAGS = ['b', 'strong', 'i', 'em', 'u', 's', 'br', 'p', 'span'];
 
+/**
+ * Text made only of allowed tags without attributes, and characters that are no markup: such
+ * text is what the sanitiser would give back, so it is drawn as it is without parsing it (a
+ * long chat draws many of these at once).
+ */
+const PLAIN_ALLOWED = new RegExp(`^(?:[^<>&]|<(?:br|/?(?:${BUYER_TAGS.filter((t) => t !== 'br').join('|')}))>)*$`);
+
 export function buyerHtml(content: string): string {
   // Without a "<" there is no element to remove, and entities only ever draw as text.
   if (!content.includes('<')) return content;
+  if (PLAIN_ALLOWED.test(content)) return content;
   return DOMPurify.sanitize(content, { ALLOWED_TAGS: BUYER_TAGS, ALLOWED_ATTR: [], KEEP_CONTENT: true });
 }
 

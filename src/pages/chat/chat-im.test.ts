@@ -52,6 +52,23 @@ describe('chat screen', () => {
   });
 });
 
+describe('chat list', () => {
+  it('draws only the newest rows of a long history while the list has no size on screen', async () => {
+    const s = await mountScreen(ChatIm, { query: { userId: 'u1', userName: '静静' } });
+    const ws = FakeSocket.last!;
+    ws.open();
+    const records = Array.from({ length: 200 }, (_, i) => rec(200 - i, 2, `第${200 - i}条`));
+    ws.onmessage?.({ data: JSON.stringify({ code: 2, data: { pages: 20, records } }) });
+    // A long history is drawn a frame later.
+    await new Promise((r) => setTimeout(r, 20));
+    await s.show();
+    const rows = s.wrapper.findAll('.row');
+    expect(rows.length).toBeLessThanOrEqual(30);
+    expect(rows.at(-1)?.text()).toContain('第200条');
+    s.unmount();
+  });
+});
+
 describe('chat input', () => {
   it('sends on Enter, but not on the Enter that ends an input method’s composition', async () => {
     const s = await mountScreen(ChatIm, { query: { userId: 'u1', userName: '静静' } });

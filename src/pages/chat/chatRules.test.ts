@@ -10,6 +10,8 @@ import {
   localRow,
   newChatState,
   noticeText,
+  olderVerdict,
+  openingFrames,
   outgoingText,
   pullPhase,
   releaseVerdict,
@@ -128,6 +130,47 @@ describe('frames applied to the chat', () => {
     expect(s.list.map((r) => r.itemId)).toEqual([m.itemId]);
   });
 
+  it.each([
+    [1, [1]],
+    [3, [3, 1]],
+  ])('a socket opening at page %i asks for pages %j', (current, asked) => {
+    const s = state({ current, asked: [2] });
+    expect(openingFrames(s)).toEqual(asked.map((p) => historyFrame(p, 'u1')));
+    expect(s.asked).toEqual(asked);
+  });
+
+  it.each([
+    ['the first page', { current: 1, asked: [1] }],
+    ['an older page', { current: 2, asked: [2] }],
+    ['the newest page while paged back', { current: 3, asked: [1] }],
+  ])('takes pages from every reply: %s', (_n, over) => {
+    const s = state({ pages: 2, list: [row()], ...over });
+    handleFrame(s, page([msg()], 5), T);
+    expect(s.pages).toBe(5);
+    expect(s.asked).toEqual([]);
+  });
+
+  it('merges the newest page after a reopening while paged back: new messages last, each once, read marks taken', () => {
+    const old = msg({ timestamp: T - 90 * MIN });
+    const mine = msg({ timestamp: T - 30 * MIN, source: 1, content: '好的' });
+    const s = state({ current: 3, pages: 3, list: [row(old), row(mine)] });
+    s.list = [...s.list, localRow(s.list, 0, '稍等', T - 20 * MIN)];
+    const mySent = msg({ timestamp: T - 20 * MIN, source: 1, content: '稍等', employeeUnread: 1 });
+    const during = msg({ timestamp: T - 10 * MIN, content: '断线时写的' });
+    openingFrames(s);
+    handleFrame(s, page([old], 4), T);
+    const fx = handleFrame(s, page([during, mySent, { ...mine, employeeUnread: 1 }], 4), T);
+    expect(s.list.map((r) => [r.itemId, r.content, r.employeeUnread])).toEqual([
+      [old.itemId, old.content, 0],
+      [mine.itemId, '好的', 1],
+      [mySent.itemId, '稍等', 1],
+      [during.itemId, '断线时写的', 0],
+    ]);
+    expect(fx.send).toEqual([readFrame([mine.itemId, mySent.itemId, during.itemId], 'u1')]);
+    expect(fx).toMatchObject({ scroll: true, stopLoading: true });
+    expect(s).toMatchObject({ current: 3, pages: 4 });
+  });
+
   it('takes an empty history page without a crash, with an empty read mark', () => {
     const s = state();
     const fx = handleFrame(s, frame(IM_CODE.history, { records: [], pages: 0 }), T);
@@ -225,6 +268,21 @@ describe('pull to load older messages', () => {
     [{ noticeFlag: true, current: 1, pages: 3 }, 60, { kind: 'toast', text: '用户在别处登陆,请刷新页面' }],
   ])('release of %j after %i px', (s, d, verdict) => {
     expect(releaseVerdict(s, d)).toEqual(verdict);
+  });
+
+  it.each([
+    [[2], { kind: 'wait' }],
+    [[], { kind: 'hide' }],
+  ])('a pull begun while a page was out, released with pages %j asked, asks for no other', (asked, verdict) => {
+    expect(releaseVerdict({ noticeFlag: false, current: 2, pages: 3, asked }, 60, true)).toEqual(verdict);
+  });
+
+  it.each([
+    [{ noticeFlag: false, current: 1, pages: 3, asked: [2] }, { kind: 'wait' }],
+    [{ noticeFlag: false, current: 1, pages: 3, asked: [] }, { kind: 'load', page: 2 }],
+    [{ noticeFlag: true, current: 1, pages: 3, asked: [] }, { kind: 'toast', text: '用户在别处登陆,请刷新页面' }],
+  ])('older history asked for in %j', (s, verdict) => {
+    expect(olderVerdict(s)).toEqual(verdict);
   });
 });
 

@@ -75,10 +75,33 @@ export interface ChatState {
   switchMark: boolean;
   /** Set while a notice of codes 11, 12 or 15 is in force. */
   noticeFlag: boolean;
+  /**
+   * The history pages asked for on the present socket whose replies have not come yet, in the
+   * order asked. A reply does not say which page it is; the server answers in order.
+   */
+  asked: number[];
 }
 
 export function newChatState(buyerId: string): ChatState {
-  return { buyerId, list: [], current: 1, pages: 0, switchMark: false, noticeFlag: false };
+  return { buyerId, list: [], current: 1, pages: 0, switchMark: false, noticeFlag: false, asked: [] };
+}
+
+/** The history request for `page`, noted so that its reply is known for what it answers. */
+export function askPage(s: ChatState, page: number): string {
+  s.asked.push(page);
+  return historyFrame(page, s.buyerId);
+}
+
+/**
+ * What a socket sends as it opens: the page the chat is at again and, when the merchant has
+ * paged back, the newest page as well, so that messages written while the connection was down
+ * show. Requests of an earlier socket are not answered any more.
+ */
+export function openingFrames(s: ChatState): string[] {
+  s.asked = [];
+  const out = [askPage(s, s.current)];
+  if (s.current > 1) out.push(askPage(s, 1));
+  return out;
 }
 
 let seq = 0;
@@ -120,15 +143,69 @@ export function labelAfter(list: readonly ChatRow[], msgTime: number, now: numbe
 /**
  * Labels of one history page, oldest first: each row its full label; a row on the same day as
  * the one before it "h:m"; on a page of more than 2 rows, a row close in time to the one before
- * it none.
+ * it none. One date per row and one text per label: a page may hold thousands of rows, which
+ * can be labelled a stretch [from, to) at a time.
  */
-export function labelHistory(rows: ChatRow[]): void {
-  for (const r of rows) r.timeStr = tsToDate(r.timestamp, LABEL_FULL);
-  for (let i = 1; i < rows.length; i++) {
-    const prev = rows[i - 1]!;
-    const cur = rows[i]!;
-    if (dayOf(prev.timestamp) === dayOf(cur.timestamp)) cur.timeStr = tsToDate(cur.timestamp, LABEL_TIME);
-    if (rows.length > 2 && timeBeApart(prev.timestamp, cur.timestamp)) cur.timeStr = '';
+export function labelHistory(rows: ChatRow[], from = 0, to = rows.length): void {
+  const dayKey = (ms: number) => {
+    const d = new Date(ms);
+    return d.getMonth() * 32 + d.getDate();
+  };
+  let prevTs = from > 0 ? rows[from - 1]!.timestamp : 0;
+  let prevDay = from > 0 ? dayKey(prevTs) : -1;
+  for (let i = from; i < to; i++) {
+    const r = rows[i]!;
+    const day = dayKey(r.timestamp);
+    let pattern = LABEL_FULL;
+    if (i > 0 && day === prevDay) pattern = LABEL_TIME;
+    if (i > 0 && rows.length > 2 && timeBeApart(prevTs, r.timestamp)) pattern = '';
+    r.timeStr = pattern ? tsToDate(r.timestamp, pattern) : '';
+    prevDay = day;
+    prevTs = r.timestamp;
+  }
+}
+
+/** A history page's rows, oldest first and labelled, and its page count. */
+export interface PageRows {
+  rows: ChatRow[];
+  pages: number;
+}
+
+/** A history page longer than this is made into rows over several tasks (see `pageRowSteps`). */
+export const LONG_PAGE = 250;
+
+/** Whether a frame is a history page too long to be taken in within one task. */
+export function isLongPage(frame: ServerFrame): boolean {
+  if (frame.code !== IM_CODE.history || !hasData(frame)) return false;
+  const records = (frame.data as { records?: unknown }).records;
+  return Array.isArray(records) && records.length > LONG_PAGE;
+}
+
+/**
+ * Makes a history page's rows `step` records at a time, pausing (`yield`) between stretches;
+ * the result is what `handleFrame` would make of the page at once.
+ */
+export function* pageRowSteps(data: unknown, step = LONG_PAGE): Generator<void, PageRows, void> {
+  const page = readHistoryPage(data);
+  const rows: ChatRow[] = [];
+  if (page.pages > 0) {
+    for (let i = page.records.length; i > 0; i -= step) {
+      for (let j = i - 1; j >= Math.max(0, i - step); j--) rows.push(rowOfMessage(page.records[j]!));
+      yield;
+    }
+  }
+  for (let i = 0; i < rows.length; i += step) {
+    labelHistory(rows, i, Math.min(rows.length, i + step));
+    yield;
+  }
+  return { rows, pages: page.pages };
+}
+
+function pageRows(data: unknown): PageRows {
+  const steps = pageRowSteps(data, Number.MAX_SAFE_INTEGER);
+  for (;;) {
+    const r = steps.next();
+    if (r.done) return r.value;
   }
 }
 
@@ -214,8 +291,11 @@ function isNoticeCode(code: ServerFrame['code']): code is NoticeCode {
   return code === IM_CODE.elsewhere || code === IM_CODE.offline || code === IM_CODE.notYours;
 }
 
-/** Applies one frame to the chat state, in the server protocol's order of codes. */
-export function handleFrame(s: ChatState, frame: ServerFrame, now: number): FrameEffects {
+/**
+ * Applies one frame to the chat state, in the server protocol's order of codes. `made`: the rows
+ * of a history page made beforehand (a long page, see `pageRowSteps`).
+ */
+export function handleFrame(s: ChatState, frame: ServerFrame, now: number, made?: PageRows): FrameEffects {
   const fx = noEffects();
   if (frame.code === IM_CODE.expired) {
     fx.expired = true;
@@ -240,7 +320,7 @@ export function handleFrame(s: ChatState, frame: ServerFrame, now: number): Fram
       s.buyerId = m.userId;
       s.switchMark = true;
       s.list = [];
-      fx.send.push(historyFrame(1, s.buyerId));
+      fx.send.push(askPage(s, 1));
     }
     if (m.userId !== s.buyerId) return fx;
     fx.send.push(readFrame([m.itemId], s.buyerId));
@@ -252,17 +332,23 @@ export function handleFrame(s: ChatState, frame: ServerFrame, now: number): Fram
   }
 
   if (frame.code === IM_CODE.history) {
-    const page = readHistoryPage(frame.data);
-    const rows = page.pages > 0 ? page.records.map(rowOfMessage).reverse() : [];
-    labelHistory(rows);
+    const answered = s.asked.shift() ?? s.current;
+    const page = made ?? pageRows(frame.data);
+    const rows = page.rows;
     const ids = rows.map((r) => r.itemId).filter((id): id is number => id !== null);
     if (s.buyerId) fx.send.push(readFrame(ids, s.buyerId));
+    // Every reply counts: messages written since an earlier reply push older ones onto later pages.
+    s.pages = page.pages;
     if (s.current === 1 || s.switchMark) {
       s.list = rows;
-      s.pages = page.pages;
       s.current = 1;
       fx.scroll = true;
       s.switchMark = false;
+    } else if (answered === 1) {
+      // The newest page while paged back (a reopening): what is new goes last, as live messages do.
+      const merged = mergeNewest(s.list, rows);
+      s.list = merged.list;
+      fx.scroll = merged.added;
     } else {
       // After a reconnect the page asked for may already be listed: keep each message once.
       const listed = new Set<number | null>(s.list.map((r) => r.itemId).filter((id) => id !== null));
@@ -282,6 +368,35 @@ export function handleFrame(s: ChatState, frame: ServerFrame, now: number): Fram
   return fx;
 }
 
+const isLocalCopy = (r: ChatRow) => r.itemId === null && r.source === 1 && r.tipsType === null;
+
+/**
+ * Merges the newest history page (oldest first) into a list the merchant has paged back in:
+ * each message once (by `itemId`), a listed message taking a read mark the page reports, the
+ * local copy of a sent message giving way to the server's record of it, and the rest appended.
+ */
+export function mergeNewest(list: readonly ChatRow[], rows: readonly ChatRow[]): { list: ChatRow[]; added: boolean } {
+  const out = [...list];
+  const at = new Map<number, number>();
+  out.forEach((r, i) => {
+    if (r.itemId !== null) at.set(r.itemId, i);
+  });
+  const fresh: ChatRow[] = [];
+  for (const r of rows) {
+    const i = r.itemId === null ? undefined : at.get(r.itemId);
+    if (i !== undefined) {
+      const listed = out[i]!;
+      if (r.employeeUnread && !listed.employeeUnread) out[i] = { ...listed, employeeUnread: r.employeeUnread };
+      continue;
+    }
+    const mine = r.source === 0 || r.source === 1;
+    const copy = mine ? out.findIndex((l) => isLocalCopy(l) && l.type === r.type && l.content === r.content) : -1;
+    if (copy >= 0) out[copy] = { ...r, timeStr: out[copy]!.timeStr };
+    else fresh.push(r);
+  }
+  return { list: fresh.length ? [...out, ...fresh] : out, added: fresh.length > 0 };
+}
+
 export type PullPhase = 'hidden' | 'loading' | 'armed';
 
 /** What a pull of `distance` px at the top shows: nothing, the loading row, or the row armed to load. */
@@ -291,14 +406,30 @@ export function pullPhase(distance: number): PullPhase {
   return 'hidden';
 }
 
-export type ReleaseVerdict = { kind: 'hide' } | { kind: 'toast'; text: string } | { kind: 'load'; page: number };
+export type ReleaseVerdict = { kind: 'hide' } | { kind: 'wait' } | { kind: 'toast'; text: string } | { kind: 'load'; page: number };
 
-/** What a release after a pull of `distance` px does. */
-export function releaseVerdict(s: Pick<ChatState, 'noticeFlag' | 'current' | 'pages'>, distance: number): ReleaseVerdict {
-  if (distance <= PULL_LOAD_PX) return { kind: 'hide' };
+type PagingState = Pick<ChatState, 'noticeFlag' | 'current' | 'pages'> & { asked?: readonly number[] };
+
+/**
+ * What a request for older messages does (a pull's release, the top of the list reached, the
+ * control at the top): wait for a page already asked for, refuse during a notice, load the next
+ * page, or say that all is loaded.
+ */
+export function olderVerdict(s: PagingState): Exclude<ReleaseVerdict, { kind: 'hide' }> {
+  if (s.asked?.length) return { kind: 'wait' };
   if (s.noticeFlag) return { kind: 'toast', text: TEXT_BLOCKED_BY_NOTICE };
   if (s.current + 1 <= s.pages) return { kind: 'load', page: s.current + 1 };
   return { kind: 'toast', text: TEXT_ALL_LOADED };
+}
+
+/**
+ * What a release after a pull of `distance` px does. A pull begun while a page was out asks for
+ * no further one: that page is what the pull was for, even when it came during the pull.
+ */
+export function releaseVerdict(s: PagingState, distance: number, begunWhileLoading = false): ReleaseVerdict {
+  if (distance <= PULL_LOAD_PX) return { kind: 'hide' };
+  if (begunWhileLoading) return s.asked?.length ? { kind: 'wait' } : { kind: 'hide' };
+  return olderVerdict(s);
 }
 
 /** The text to send after masking, or null when nothing may be sent. */

@@ -62,7 +62,7 @@ describe('chat connection', () => {
     expect(sockets()).toHaveLength(3);
   });
 
-  it('restores a connection lost after opening through the heartbeat, asking for the same page again', () => {
+  it('restores a connection lost after opening through the heartbeat, asking for the same page and the newest again', () => {
     const s = session();
     last().open();
     s.state.pages = 3;
@@ -73,7 +73,23 @@ describe('chat connection', () => {
     vi.advanceTimersByTime(CHAT_HEARTBEAT_MS - CHAT_RECONNECT_MS);
     expect(sockets()).toHaveLength(2);
     last().open();
-    expect(last().sent).toEqual([historyFrame(2, 'u1')]);
+    expect(last().sent).toEqual([historyFrame(2, 'u1'), historyFrame(1, 'u1')]);
+  });
+
+  it('shows a message written while the socket was down, paged back, after the reopening', () => {
+    const s = session();
+    last().open();
+    const rec = (itemId: number) => ({ itemId, userId: 'u1', type: 0, source: 2, content: `第${itemId}条`, timestamp: itemId * 60_000 });
+    last().receive({ code: 2, data: { pages: 2, records: [rec(4), rec(3)] } });
+    s.requestPage(2);
+    last().receive({ code: 2, data: { pages: 2, records: [rec(2), rec(1)] } });
+    last().drop();
+    vi.advanceTimersByTime(CHAT_HEARTBEAT_MS);
+    last().open();
+    last().receive({ code: 2, data: { pages: 3, records: [rec(3)] } });
+    last().receive({ code: 2, data: { pages: 3, records: [rec(5), rec(4), rec(3)] } });
+    expect(s.state.list.map((r) => r.itemId)).toEqual([1, 2, 3, 4, 5]);
+    expect(last().sent).toContain(readFrame([3, 4, 5], 'u1'));
   });
 
   it('closes on code 12 with a notice, and comes back within the heartbeat period', () => {
@@ -126,6 +142,22 @@ describe('chat connection', () => {
     expect(s.requestPage(2)).toBe(true);
     last().drop();
     expect(onPageTaken).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes a long history page in over several tasks, in order with the frames after it', () => {
+    const s = session();
+    last().open();
+    const records = Array.from({ length: 600 }, (_, i) => ({ itemId: 600 - i, userId: 'u1', type: 0, source: 2, content: '旧', timestamp: (600 - i) * 60_000 }));
+    last().receive({ code: 2, data: { pages: 1, records } });
+    last().receive(msg(601));
+    expect(s.state.list).toEqual([]);
+    vi.advanceTimersByTime(0);
+    expect(s.state.list).toEqual([]);
+    vi.advanceTimersByTime(50);
+    const ids = s.state.list.map((r) => r.itemId);
+    expect(ids).toHaveLength(601);
+    expect(ids.slice(0, 2)).toEqual([1, 2]);
+    expect(ids.slice(-2)).toEqual([600, 601]);
   });
 
   it('reports code 10 and stops', () => {

@@ -4,6 +4,13 @@
  * `ImConnection`; this class adds the chat protocol on top: the history request on every
  * opening, the frames taken into the chat state, and sending with a local copy.
  *
+ * A reopening asks for the page the chat is at and, when paged back, for the newest page too
+ * (see `openingFrames`).
+ *
+ * Frames are taken in the order they come. A long history page (thousands of messages) is made
+ * into rows a stretch per task, so the screen stays responsive; frames that come meanwhile wait
+ * for it.
+ *
  * One connection at a time and nothing after leaving: the `ImConnection` drops its previous
  * socket before opening a new one, ignores events of a socket that is no longer current, and
  * `leave` stops every timer for good.
@@ -12,8 +19,8 @@ import { shallowReactive } from 'vue';
 import type { SocketHandlers, SocketTask } from '@/platform/socket';
 import { logger } from '@/platform/logger';
 import { ImConnection, IM_HEARTBEAT_MS, IM_RECONNECT_MS } from '@/utils/im';
-import { CHAT_HEARTBEAT_FRAME, historyFrame, imageFrame, parseServerFrame, textFrame } from '@/utils/imProtocol';
-import { handleFrame, localRow, newChatState, type ChatState } from './chatRules';
+import { CHAT_HEARTBEAT_FRAME, imageFrame, parseServerFrame, textFrame, type ServerFrame } from '@/utils/imProtocol';
+import { askPage, handleFrame, isLongPage, localRow, newChatState, openingFrames, pageRowSteps, type ChatState, type PageRows } from './chatRules';
 
 export const CHAT_HEARTBEAT_MS = IM_HEARTBEAT_MS;
 export const CHAT_RECONNECT_MS = IM_RECONNECT_MS;
@@ -35,6 +42,9 @@ export class ChatSession {
   readonly state: ChatState;
   private readonly conn: ImConnection;
   private readonly now: () => number;
+  private readonly waiting: ServerFrame[] = [];
+  /** The next stretch of a long page being made into rows. */
+  private stepTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     buyerId: string,
@@ -49,7 +59,9 @@ export class ChatSession {
       reconnectMs: CHAT_RECONNECT_MS,
       open: hooks.open,
       handlers: {
-        onOpen: () => this.conn.send(historyFrame(this.state.current, this.state.buyerId)),
+        onOpen: () => {
+          for (const f of openingFrames(this.state)) this.conn.send(f);
+        },
         onMessage: (text) => this.onFrame(text),
         // A page asked for on this socket will not arrive: its loading row must not stay up.
         onClose: () => this.hooks.onPageTaken?.(),
@@ -75,13 +87,16 @@ export class ChatSession {
   /** Leaves the chat: closes the connection, stops every timer, never reconnects. */
   leave(): void {
     this.conn.close();
+    if (this.stepTimer !== null) clearTimeout(this.stepTimer);
+    this.stepTimer = null;
+    this.waiting.length = 0;
   }
 
   /** Asks for a history page; false when the connection is not open. */
   requestPage(page: number): boolean {
     if (!this.connected) return false;
     this.state.current = page;
-    return this.conn.send(historyFrame(page, this.state.buyerId));
+    return this.conn.send(askPage(this.state, page));
   }
 
   /**
@@ -103,7 +118,37 @@ export class ChatSession {
       logger.warn('chat: frame ignored');
       return;
     }
-    const fx = handleFrame(this.state, frame, this.now());
+    this.waiting.push(frame);
+    if (this.stepTimer === null) this.takeWaiting();
+  }
+
+  private takeWaiting(): void {
+    while (this.waiting.length > 0 && !this.left) {
+      const frame = this.waiting.shift()!;
+      if (!isLongPage(frame)) {
+        this.apply(frame);
+        continue;
+      }
+      const steps = pageRowSteps(frame.data);
+      const step = () => {
+        this.stepTimer = null;
+        if (this.left) return;
+        const r = steps.next();
+        if (!r.done) {
+          this.stepTimer = setTimeout(step, 0);
+          return;
+        }
+        this.apply(frame, r.value);
+        this.takeWaiting();
+      };
+      // The task that received the frame has decoded and parsed it: the rows come after.
+      this.stepTimer = setTimeout(step, 0);
+      return;
+    }
+  }
+
+  private apply(frame: ServerFrame, made?: PageRows): void {
+    const fx = handleFrame(this.state, frame, this.now(), made);
     if (fx.expired) {
       this.leave();
       this.hooks.onExpired();

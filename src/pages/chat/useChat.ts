@@ -2,7 +2,7 @@
  * The chat screen's wiring: the route's buyer, the sensitive words, the shop profile, the
  * connection, sending text and pictures, and where a card leads.
  */
-import { nextTick, ref, shallowRef, type Ref } from 'vue';
+import { ref, shallowRef } from 'vue';
 import { getShopDetailInfo } from '@/api/shop';
 import { getSensitiveWords } from '@/api/im';
 import { uploadImFile } from '@/api/files';
@@ -22,7 +22,11 @@ import { ChatSession } from './chatSession';
 export const PICTURE_QUALITY = 0.2;
 const SCROLL_AFTER_SEND_MS = 500;
 
-export function useChat(listEl: Ref<HTMLElement | null>, onPageTaken: () => void) {
+/**
+ * `scrollToNewest` brings the newest message into view; `onPageTaken` runs when a history page
+ * has been taken in or can no longer arrive.
+ */
+export function useChat(scrollToNewest: () => void, onPageTaken: () => void) {
   const user = useUserStore();
   const typed = ref('');
   const shopLogo = ref('');
@@ -30,13 +34,6 @@ export function useChat(listEl: Ref<HTMLElement | null>, onPageTaken: () => void
   let pattern: RegExp | null = null;
   let shopIds: { shopId: string | number; employeeId: string | number } | null = null;
   let scrollTimer: ReturnType<typeof setTimeout> | null = null;
-
-  function scrollToNewest(): void {
-    void nextTick(() => {
-      const el = listEl.value;
-      if (el) el.scrollTop = el.scrollHeight;
-    });
-  }
 
   function open(buyerId: string): void {
     const s = new ChatSession(buyerId, {

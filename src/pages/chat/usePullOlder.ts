@@ -49,6 +49,11 @@ export function usePullOlder(list: Ref<HTMLElement | null>, opts: PullOptions) {
     phase.value = opts.onRelease(d) ? 'loading' : 'hidden';
   }
 
+  /** The loading row shows while a page asked for another way is out. */
+  function show(): void {
+    phase.value = 'loading';
+  }
+
   /** The loading row ends (a page has arrived). */
   function stop(): void {
     phase.value = 'hidden';
@@ -67,5 +72,5 @@ export function usePullOlder(list: Ref<HTMLElement | null>, opts: PullOptions) {
   );
   onBeforeUnmount(() => bound?.removeEventListener('touchmove', onTouchMove));
 
-  return { phase, onTouchStart, onTouchEnd, stop };
+  return { phase, onTouchStart, onTouchEnd, show, stop };
 }
