@@ -31,10 +31,19 @@ async function openNewForm(page: Page): Promise<PostProdPage> {
   return new PostProdPage(page);
 }
 
-/** The app started again at the product list. */
-async function restartAtList(page: Page, openApp: (r?: string) => Promise<void>): Promise<void> {
-  await openApp(LIST_ROUTE);
+type OpenApp = (r?: string) => Promise<void>;
+
+/** The app started again at a screen (a reload: the web view was killed). */
+async function restartAt(page: Page, openApp: OpenApp, route: string): Promise<void> {
+  await openApp(route);
   await page.reload();
+}
+
+/** Signed in, the app started at its home tab (which takes the shop's profile). */
+async function startSignedIn(page: Page, signIn: () => Promise<string>, openApp: OpenApp): Promise<void> {
+  await signIn();
+  await openApp();
+  await expect(page.getByText('奥斯特尔旗舰店')).toBeVisible();
 }
 
 test.describe('product draft', () => {
@@ -43,8 +52,8 @@ test.describe('product draft', () => {
     signIn,
     openApp,
   }) => {
-    await signIn();
-    await openApp(LIST_ROUTE);
+    await startSignedIn(page, signIn, openApp);
+    await restartAt(page, openApp, LIST_ROUTE);
     const form = await openNewForm(page);
     await form.waitLoaded();
     await form.addPictures([picture('front.png'), picture('back.png')]);
@@ -74,10 +83,10 @@ test.describe('product draft', () => {
 
     // Killed, and the sign-in expired meanwhile.
     await expireSignIn(page);
-    await restartAtList(page, openApp);
+    await restartAt(page, openApp, LIST_ROUTE);
     await signInThroughScreen(page, 'owner', 'owner123456');
     await expect(page.getByText('奥斯特尔旗舰店')).toBeVisible();
-    await restartAtList(page, openApp);
+    await restartAt(page, openApp, LIST_ROUTE);
     const again = await openNewForm(page);
     await expect(again.resumeQuestion).toBeVisible();
     await again.answerResume('继续编辑');
@@ -100,13 +109,13 @@ test.describe('product draft', () => {
   });
 
   test('"放弃" gives an empty form and removes the draft', async ({ page, signIn, openApp }) => {
-    await signIn();
-    await openApp(LIST_ROUTE);
+    await startSignedIn(page, signIn, openApp);
+    await restartAt(page, openApp, LIST_ROUTE);
     const form = await openNewForm(page);
     await form.fill('商品名称', '不要的草稿');
     await expect.poll(async () => (await newProdDraft(page))?.dataForm.prodName).toBe('不要的草稿');
 
-    await restartAtList(page, openApp);
+    await restartAt(page, openApp, LIST_ROUTE);
     const again = await openNewForm(page);
     await again.answerResume('放弃');
     await expect(again.field('商品名称')).toHaveValue('');
@@ -114,14 +123,14 @@ test.describe('product draft', () => {
   });
 
   test('another account signing in on the device finds no draft', async ({ page, signIn, openApp }) => {
-    await signIn();
-    await openApp(LIST_ROUTE);
+    await startSignedIn(page, signIn, openApp);
+    await restartAt(page, openApp, LIST_ROUTE);
     const form = await openNewForm(page);
     await form.fill('商品名称', '店主的草稿');
     await expect.poll(async () => (await newProdDraft(page))?.dataForm.prodName).toBe('店主的草稿');
 
     await expireSignIn(page);
-    await restartAtList(page, openApp);
+    await restartAt(page, openApp, LIST_ROUTE);
     await signInThroughScreen(page, 'clerk', 'clerk123456');
     await expect(page.getByText('奥斯特尔旗舰店')).toBeVisible();
     expect(await storedDrafts(page)).toEqual({});
@@ -129,8 +138,8 @@ test.describe('product draft', () => {
 });
 
 test('a chat reply typed and the app killed is still in the input', async ({ page, signIn, openApp }) => {
-  await signIn();
-  await openApp(`${CHAT_ROUTE}?userId=u1005&userName=${encodeURIComponent('静静')}`);
+  await startSignedIn(page, signIn, openApp);
+  await restartAt(page, openApp, `${CHAT_ROUTE}?userId=u1005&userName=${encodeURIComponent('静静')}`);
   const chat = new ChatPage(page);
   await chat.input.fill('明天上午发货');
   await expect.poll(async () => (await storedDrafts(page))['chat:u1005']).toBe('明天上午发货');
@@ -140,8 +149,8 @@ test('a chat reply typed and the app killed is still in the input', async ({ pag
 });
 
 test('a settings form’s typed text survives the app being killed', async ({ page, signIn, openApp }) => {
-  await signIn();
-  await openApp(BASIC_ROUTE);
+  await startSignedIn(page, signIn, openApp);
+  await restartAt(page, openApp, BASIC_ROUTE);
   const basic = new BasicScreen(page);
   await expect(basic.field('请输入店铺名称')).toHaveValue('奥斯特尔旗舰店');
   await basic.field('请输入店铺名称').fill('奥斯特尔新店');

@@ -209,6 +209,15 @@ export function claimDrafts(owner: string, now = Date.now()): void {
   pruneDrafts(now);
 }
 
+/**
+ * A profile that arrived without a sign-in on this run (the app started with a stored one):
+ * its account owns the device's drafts only when none does yet, as after a sign-in kept from
+ * before drafts were kept. A recorded owner stays: only a sign-in changes it.
+ */
+export function adoptDrafts(owner: string, now = Date.now()): void {
+  if (currentOwner() === null) claimDrafts(owner, now);
+}
+
 /** Bytes a value takes in the store: its JSON text in UTF-8. */
 export function storedSize(value: unknown): number {
   return new TextEncoder().encode(JSON.stringify(value) ?? '').length;
