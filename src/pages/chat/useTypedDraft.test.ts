@@ -7,9 +7,12 @@ import { DRAFT_KINDS, claimDrafts, draftOwner, readDraft } from '@/utils/drafts'
 const ui = vi.hoisted(() => ({ toast: vi.fn() }));
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), ...ui }));
 vi.mock('@/api/shop', () => ({
-  getShopDetailInfo: (_q: unknown, h: { callBack?: (p: unknown) => void }) => h.callBack?.({ shopId: 1, employeeId: 101, shopLogo: '' }),
+  getShopDetailInfo: (_q: unknown, h: { callBack?: (p: unknown) => void }) =>
+    h.callBack?.({ shopId: 1, employeeId: 101, shopLogo: '' }),
 }));
-vi.mock('@/api/im', () => ({ getSensitiveWords: (h: { callBack?: (d: string) => void }) => h.callBack?.('{"sensitiveWord":""}') }));
+vi.mock('@/api/im', () => ({
+  getSensitiveWords: (h: { callBack?: (d: string) => void }) => h.callBack?.('{"sensitiveWord":""}'),
+}));
 vi.mock('@/api/files', () => ({ uploadImFile: vi.fn() }));
 
 const { default: ChatIm } = await import('./chat-im.vue');

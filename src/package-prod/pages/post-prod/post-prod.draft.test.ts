@@ -12,7 +12,12 @@ const ui = vi.hoisted(() => ({
   modal: vi.fn(async (_o: { title?: string; content: string; confirmText?: string; cancelText?: string }) => ({ confirm: true })),
 }));
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), ...ui }));
-vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), navigateTo: vi.fn(), navigateBack: vi.fn(), reLaunch: vi.fn() }));
+vi.mock('@/platform/navigation', async (orig) => ({
+  ...(await orig<object>()),
+  navigateTo: vi.fn(),
+  navigateBack: vi.fn(),
+  reLaunch: vi.fn(),
+}));
 
 type H = { callBack?: (d: unknown) => void; complete?: () => void };
 const srv = vi.hoisted(() => ({ prodName: '龙井', brief: '', saveProd: vi.fn() }));
@@ -38,7 +43,9 @@ vi.mock('@/api/products', () => {
       price: 128,
       totalStocks: 5,
       deliveryTemplateId: 0,
-      skuList: [{ skuId: 1031, properties: '', skuName: '', prodName: srv.prodName, price: 128, oriPrice: 0, stocks: 5, status: 1 }],
+      skuList: [
+        { skuId: 1031, properties: '', skuName: '', prodName: srv.prodName, price: 128, oriPrice: 0, stocks: 5, status: 1 },
+      ],
       prodLangList: [{ prodId: 103, lang: 'zh_CN', prodName: srv.prodName, brief: srv.brief, content: '' }],
     })),
     getSysLang: answer(() => ({ lang: 'zh_CN' })),
@@ -86,6 +93,16 @@ describe('post form draft', () => {
   });
 
   it.each([
+    ['a new product', { add: 'true' }, NEW],
+    ['an existing product', { prodId: '103' }, OLD],
+  ])('%s opened and shown without a change keeps no draft', async (_name, query, kind) => {
+    const s = await typeAndKeep(query, () => undefined);
+    await s.hide();
+    expect(kept(kind)).toBeNull();
+    s.unmount();
+  });
+
+  it.each([
     ['继续编辑', true, '新茶'],
     ['放弃', false, ''],
   ])('reopened after a kill, the question offers the draft: %s', async (_label, confirm, name) => {
@@ -93,7 +110,12 @@ describe('post form draft', () => {
     ui.modal.mockResolvedValueOnce({ confirm });
     const s = await mountScreen(PostProd, { query: { add: 'true' } });
     expect(ui.modal).toHaveBeenCalledWith(
-      expect.objectContaining({ title: '提示', content: '继续编辑上次未保存的内容？', confirmText: '继续编辑', cancelText: '放弃' }),
+      expect.objectContaining({
+        title: '提示',
+        content: '继续编辑上次未保存的内容？',
+        confirmText: '继续编辑',
+        cancelText: '放弃',
+      }),
     );
     expect(useProdStore(s.pinia).dataForm.prodName).toBe(name);
     expect(kept(NEW) !== null).toBe(confirm);
@@ -113,8 +135,23 @@ describe('post form draft', () => {
     (await typeAndKeep({ prodId: '103' }, (st) => (st.dataForm.prodName = '明前龙井'))).unmount();
     srv.brief = '别处改的卖点';
     const s = await mountScreen(PostProd, { query: { prodId: '103' } });
-    expect(ui.modal).toHaveBeenCalledWith(expect.objectContaining({ title: '商品已在其他设备修改', content: '继续编辑上次未保存的内容？' }));
+    expect(ui.modal).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '商品已在其他设备修改', content: '继续编辑上次未保存的内容？' }),
+    );
     expect(useProdStore(s.pinia).dataForm).toMatchObject({ prodName: '明前龙井', brief: '别处改的卖点' });
+    s.unmount();
+  });
+
+  it('a product’s draft changed back to the product as loaded is dropped unasked', async () => {
+    const first = await typeAndKeep({ prodId: '103' }, (st) => (st.dataForm.prodName = '明前龙井'));
+    useProdStore(first.pinia).dataForm.prodName = '龙井';
+    await first.show();
+    vi.advanceTimersByTime(1000);
+    first.unmount();
+    expect(kept(OLD)).not.toBeNull();
+    const s = await mountScreen(PostProd, { query: { prodId: '103' } });
+    expect(ui.modal).not.toHaveBeenCalled();
+    expect(kept(OLD)).toBeNull();
     s.unmount();
   });
 

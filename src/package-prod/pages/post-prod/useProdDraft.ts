@@ -13,7 +13,15 @@ import { onHide, onUnload } from '@/platform/lifecycle';
 import { modal } from '@/platform/ui';
 import { createDraftWriter, DRAFT_KINDS, type DraftWriter } from '@/utils/drafts';
 import type { ProdStore } from '@/store/modules/prod';
-import { buildProdDraft, isProdDraft, prodBase, resumeProdDraft, resumeQuestion, type ProdDraft } from '../../prodDraft';
+import {
+  buildProdDraft,
+  changedElsewhere,
+  isProdDraft,
+  prodBase,
+  resumeProdDraft,
+  resumeQuestion,
+  type ProdDraft,
+} from '../../prodDraft';
 
 /** The product a form opening is for: null for a new one, undefined when it is no opening anew. */
 export function openedProduct(query: { add?: string; prodId?: string }): string | null | undefined {
@@ -61,21 +69,28 @@ export function useProdDraft(store: ProdStore) {
     const base = prodId === null ? null : prodBase(store);
     const build = () => buildProdDraft(store, base);
     const kept = w.read(isProdDraft);
-    if (!kept) return follow(w, build);
+    // A product's draft that holds no edit of its own (changed and changed back) is not offered.
+    const edited = kept !== null && (kept.data.base === null || changedElsewhere(kept.data, kept.data));
+    if (kept && !edited) w.remove();
+    if (!kept || !edited) return follow(w, build);
     const q = resumeQuestion(kept.data, store);
-    void modal({ title: q.title, content: q.content, confirmText: q.confirmText, cancelText: q.cancelText, showCancel: true }).then(
-      ({ confirm }) => {
-        if (writer !== w) return;
-        if (confirm) {
-          resumeProdDraft(store, kept.data);
-          // Kept again at once against this load, so a later question compares with it.
-          w.schedule(build);
-        } else {
-          w.remove();
-        }
-        follow(w, build);
-      },
-    );
+    void modal({
+      title: q.title,
+      content: q.content,
+      confirmText: q.confirmText,
+      cancelText: q.cancelText,
+      showCancel: true,
+    }).then(({ confirm }) => {
+      if (writer !== w) return;
+      if (confirm) {
+        resumeProdDraft(store, kept.data);
+        // Kept again at once against this load, so a later question compares with it.
+        w.schedule(build);
+      } else {
+        w.remove();
+      }
+      follow(w, build);
+    });
   }
 
   const flush = () => writer?.flush();
