@@ -16,7 +16,8 @@
  * The device's drafts belong to one account: `claimDrafts` (called when a shop profile arrives)
  * removes them all when another account has signed in, `removeAllDrafts` runs on sign-out. An
  * expired sign-in keeps them, so the same account finds its work after signing in again. With no
- * owner recorded (signed out) nothing is read or written.
+ * owner recorded (signed out) nothing is read or written; a sign-in stored from before drafts
+ * were kept gets its owner from the home tab's profile (`adoptDrafts`).
  *
  * Wiring a screen, in a few lines:
  *   const draft = createDraftWriter<Form>(DRAFT_KINDS.settings('basic'));   // once
