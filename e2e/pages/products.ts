@@ -136,4 +136,19 @@ export class PostProdPage {
   saveButton(): Locator {
     return this.screen.getByRole('button', { name: /^(上架出售|保存)$/ });
   }
+
+  /** The question of a kept draft when the form opens. */
+  get resumeQuestion(): Locator {
+    return this.page.getByRole('dialog').filter({ hasText: '继续编辑上次未保存的内容？' });
+  }
+
+  async answerResume(answer: '继续编辑' | '放弃'): Promise<void> {
+    await this.resumeQuestion.getByRole('button', { name: answer, exact: true }).click();
+    await expect(this.resumeQuestion).toBeHidden();
+  }
+
+  /** The form's pictures (main picture first). */
+  get pictures(): Locator {
+    return this.screen.getByRole('img', { name: /^(商品主图|商品图片\d)$/ });
+  }
 }

@@ -5,6 +5,7 @@ import {
   DRAFT_KINDS,
   DRAFT_MAX_AGE_MS,
   DRAFT_WRITE_DELAY_MS,
+  adoptDrafts,
   claimDrafts,
   createDraftWriter,
   draftKey,
@@ -145,6 +146,17 @@ describe('whose drafts the device keeps', () => {
     claimDrafts(owner);
     expect(storedKeys().filter((k) => k.startsWith('selaDraft:'))).toHaveLength(left);
     expect(getStorage(DRAFT_OWNER_KEY)).toBe(owner);
+  });
+
+  it.each([
+    ['the device has no owner yet', null, draftOwner(1, 102), draftOwner(1, 102)],
+    ['the device has one', OWNER, draftOwner(1, 102), OWNER],
+  ])('a profile of a stored sign-in adopts the drafts when %s', (_, before, profile, after) => {
+    if (before === null) removeStorage(DRAFT_OWNER_KEY);
+    adoptDrafts(profile);
+    expect(getStorage(DRAFT_OWNER_KEY)).toBe(after);
+    writeDraft(CHAT, 'again');
+    expect(readDraft(CHAT)?.data).toBe('again');
   });
 
   it('removes them all, and the owner, on sign-out', () => {

@@ -16,7 +16,8 @@
  * The device's drafts belong to one account: `claimDrafts` (called when a shop profile arrives)
  * removes them all when another account has signed in, `removeAllDrafts` runs on sign-out. An
  * expired sign-in keeps them, so the same account finds its work after signing in again. With no
- * owner recorded (signed out) nothing is read or written.
+ * owner recorded (signed out) nothing is read or written; a sign-in stored from before drafts
+ * were kept gets its owner from the home tab's profile (`adoptDrafts`).
  *
  * Wiring a screen, in a few lines:
  *   const draft = createDraftWriter<Form>(DRAFT_KINDS.settings('basic'));   // once
@@ -207,6 +208,15 @@ export function claimDrafts(owner: string, now = Date.now()): void {
     setStorage(DRAFT_OWNER_KEY, owner);
   }
   pruneDrafts(now);
+}
+
+/**
+ * A profile that arrived without a sign-in on this run (the app started with a stored one):
+ * its account owns the device's drafts only when none does yet, as after a sign-in kept from
+ * before drafts were kept. A recorded owner stays: only a sign-in changes it.
+ */
+export function adoptDrafts(owner: string, now = Date.now()): void {
+  if (currentOwner() === null) claimDrafts(owner, now);
 }
 
 /** Bytes a value takes in the store: its JSON text in UTF-8. */

@@ -18,6 +18,7 @@ import type { CardContent } from '@/utils/imProtocol';
 import { useUserStore } from '@/store/modules/user';
 import { outgoingText, TEXT_NOT_SENT } from './chatRules';
 import { ChatSession } from './chatSession';
+import { useTypedDraft } from './useTypedDraft';
 
 export const PICTURE_QUALITY = 0.2;
 const SCROLL_AFTER_SEND_MS = 500;
@@ -29,6 +30,7 @@ const SCROLL_AFTER_SEND_MS = 500;
 export function useChat(scrollToNewest: () => void, onPageTaken: () => void) {
   const user = useUserStore();
   const typed = ref('');
+  const draft = useTypedDraft(typed);
   const shopLogo = ref('');
   const session = shallowRef<ChatSession | null>(null);
   let pattern: RegExp | null = null;
@@ -46,6 +48,7 @@ export function useChat(scrollToNewest: () => void, onPageTaken: () => void) {
       onPageTaken,
     });
     session.value = s;
+    draft.open(buyerId);
     getSensitiveWords({
       callBack: (data) => {
         pattern = sensitivePattern(sensitiveListOf(data));
@@ -67,6 +70,7 @@ export function useChat(scrollToNewest: () => void, onPageTaken: () => void) {
   function leave(): void {
     if (scrollTimer !== null) clearTimeout(scrollTimer);
     session.value?.leave();
+    draft.leave();
   }
 
   function afterSend(): void {
