@@ -463,6 +463,16 @@ describe('an untouched save sends back what was loaded', () => {
   ])('%s goes back as %o', (field, sent) => {
     expect((save(load(nulls())) as unknown as Record<string, unknown>)[field]).toEqual(sent);
   });
+
+  it.each<[string, number | null, string | null, unknown]>([
+    ['another brand picked', 12, '白鹭', { brandId: 12, name: '白鹭' }],
+    ['the brand cleared', null, null, null],
+    ['the same brand kept', 41, '龙坞', { brandId: 41, name: '龙坞' }],
+  ])('brand follows the choice: %s', (_case, brandId, brandName, sent) => {
+    const s = load(nulls());
+    Object.assign(s.dataForm, { brandId, brandName });
+    expect((save(s) as unknown as Record<string, unknown>).brand).toEqual(sent);
+  });
 });
 
 describe('stock changes', () => {

@@ -189,6 +189,16 @@ export function settleRecord(r: ProdEditRecord, masterLang: string | null, loade
   });
 }
 
+/**
+ * `brand` goes back as it came, unless another brand (or none) was picked since: a stale one
+ * would name another brand than `brandId` does.
+ */
+function keepBrandInStep(body: SubmitBody, r: ProdEditRecord): void {
+  const sent = body as SubmitBody & { brand?: { brandId?: number | null; name?: string | null } | null };
+  if (!sent.brand || sent.brand.brandId === r.brandId) return;
+  sent.brand = r.brandId === null ? null : { ...sent.brand, brandId: r.brandId, name: r.brandName };
+}
+
 /** What goes to POST/PUT `/prod/prod`: the record, with the buyer messages as JSON text. */
 export type SubmitBody = Omit<ProdEditRecord, 'virtualRemark'> & { virtualRemark: string | null };
 
@@ -197,6 +207,7 @@ export function buildSubmitBody(r: ProdEditRecord): SubmitBody {
   const copy = JSON.parse(JSON.stringify(r)) as ProdEditRecord;
   const { virtualRemark, ...rest } = copy;
   const body: SubmitBody = { ...rest, virtualRemark: null };
+  keepBrandInStep(body, r);
   if (r.mold === MOLD_VIRTUAL) {
     if (body.writeOffNum === 0) body.writeOffTime = null;
     body.virtualRemark = JSON.stringify(virtualRemark);
