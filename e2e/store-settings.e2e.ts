@@ -14,6 +14,12 @@ test('the hub shows the shop, its state and every entry of the owner', async ({ 
   await expect(hub.statusLine).toHaveText('(营业中，账号已启用，店铺已审核)');
   await expect(hub.entries()).toHaveText(['基本信息', '工商信息', '签约信息', '财务信息', '修改密码', '隐私协议', '服务条款']);
   await expect(hub.applyOnline).toHaveCount(0);
+  // The alert's switch rows keep their switches inside the screen.
+  const screenBox = (await topScreen(page).boundingBox())!;
+  for (const name of ['新订单提醒', '提示音']) {
+    const sw = (await page.getByRole('switch', { name }).boundingBox())!;
+    expect(sw.x + sw.width).toBeLessThanOrEqual(screenBox.x + screenBox.width);
+  }
   await expectAccessible(page, 'settings hub');
   await shoot(page, testInfo, 'store-settings');
 });

@@ -150,6 +150,9 @@ test('a conversation chosen beside the message box takes live messages, and the 
 
   await sandbox.control('/im/buyer/send', { userId: 'u1005', content: '平板上能看到吗' });
   await expect(chat.message('平板上能看到吗')).toBeVisible();
+  // The conversation being read beside the box raises no unread count.
+  await expect(box.getByRole('article').first()).toContainText('平板上能看到吗');
+  await expect(box.getByRole('article', { name: '静静' }).getByLabel(/条未读$/)).toHaveCount(0);
   await sandbox.control('/im/buyer/send', { userId: 'u1001', content: '另一位买家的消息' });
   await expect(box.getByRole('article').first()).toContainText('另一位买家的消息');
   await expect(box.getByRole('article', { name: '小张同学' }).getByLabel(/条未读$/)).toBeVisible();
@@ -207,11 +210,13 @@ test('one-pane screens keep a reading width, centred, with the bars across the w
   await expectAccessible(page, 'home in a wide window');
 });
 
-test('the two-pane order screens pass the audit and hold their text at 200 %', async ({ page, signIn, openApp }) => {
+test('the two-pane order screens pass the audit and hold their text at 200 %', async ({ page, signIn, openApp }, testInfo) => {
+  await page.setViewportSize(LANDSCAPE);
   await signIn('owner');
   const card = await listShowing(page, openApp, TWO_ITEMS);
   await card.getByRole('button', { name: '查看详情' }).click();
   await expect(topScreen(page).getByText(/^订单状态：/)).toBeVisible();
+  await shoot(page, testInfo, 'order-two-panes', { tablet: false });
   await expectAccessible(page, 'order list and detail in two panes');
   await expectTextZoomSafe(page, 'order list and detail in two panes');
 });

@@ -6,7 +6,7 @@
  */
 import { computed, hasInjectionContext, inject, type ComputedRef, type InjectionKey } from 'vue';
 import type { HookName, NavOptions, ScreenEntry, UrlArg } from './navigation';
-import { openFrom, paneLayout, screenStack, topEntry } from './navigation';
+import { openFrom, paneLayout, runningHookEntry, screenStack, topEntry } from './navigation';
 import type { Query } from './route';
 import { logger } from './logger';
 
@@ -61,10 +61,10 @@ export function useOnTop(): () => boolean {
   return () => !entry || entry.visible;
 }
 
-/** Sets the title of the screen on top. */
+/** Sets the title of the screen whose hook is running, else of the screen on top. */
 export function setTitle(text: string): void {
-  const top = topEntry.value;
-  if (top) top.title = text;
+  const target = runningHookEntry() ?? topEntry.value;
+  if (target) target.title = text;
 }
 
 /**

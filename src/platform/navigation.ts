@@ -179,13 +179,29 @@ function createEntry(def: ScreenDef, query: Query): ScreenEntry {
   return entry;
 }
 
+let hookOwner: ScreenEntry | null = null;
+
+/**
+ * The screen whose lifecycle hook is running now, or null. In two panes the list's hooks run
+ * while another screen is on top, so what a hook does to "its" screen must not go to the top.
+ */
+export function runningHookEntry(): ScreenEntry | null {
+  return hookOwner;
+}
+
 export function runHooks(entry: ScreenEntry, name: HookName, arg?: unknown): void {
-  for (const fn of [...entry.hooks[name]]) {
-    try {
-      fn(arg);
-    } catch (err) {
-      logger.error(`screen ${entry.route}: ${name} handler failed`, err);
+  const outer = hookOwner;
+  hookOwner = entry;
+  try {
+    for (const fn of [...entry.hooks[name]]) {
+      try {
+        fn(arg);
+      } catch (err) {
+        logger.error(`screen ${entry.route}: ${name} handler failed`, err);
+      }
     }
+  } finally {
+    hookOwner = outer;
   }
 }
 

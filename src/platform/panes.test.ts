@@ -155,3 +155,17 @@ describe('links and tabs', () => {
     expect(box.visible).toBe(false);
   });
 });
+
+describe('titles', () => {
+  it("a list's show hook sets the list's own title, not the detail's beside it", async () => {
+    const { setTitle } = await import('./lifecycle');
+    navigateTo('/o/list');
+    navigateTo('/o/detail');
+    navigateTo('/o/ship');
+    startAll();
+    const [, list, detail] = screenStack.stack as [ScreenEntry, ScreenEntry, ScreenEntry];
+    list.hooks.show.push(() => setTitle('订单管理'));
+    navigateBack();
+    expect([list.title, detail.title]).toEqual(['订单管理', '详情']);
+  });
+});

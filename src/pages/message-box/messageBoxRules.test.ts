@@ -75,6 +75,12 @@ describe('a live message in the message box', () => {
     expect(applyLiveMessage([conv({ unread })], live())![0]!.unread).toBe(shown);
   });
 
+  it('keeps the count of the buyer whose chat is open beside the list', () => {
+    const list = [conv({ userId: 'u2' }), conv({ userId: 'u1', unread: 0 })];
+    expect(applyLiveMessage(list, live(), 'u1')![0]).toMatchObject({ userId: 'u1', unread: 0, latestMsg: '在吗' });
+    expect(applyLiveMessage(list, live(), 'u2')![0]).toMatchObject({ userId: 'u1', unread: 1 });
+  });
+
   it('adds a buyer not yet listed at the top with the message’s own count', () => {
     const out = applyLiveMessage([conv({ userId: 'u2' })], live({ userId: 'u3', unread: 4, type: 1, content: 'x.png' }))!;
     expect(out.map((r) => [r.userId, r.unread, r.latestMsg])).toEqual([

@@ -85,9 +85,10 @@ function raised(count: number | string): number | string {
 /**
  * The list after a frame on the message box's connection: a new message (a frame whose data
  * carries an `itemId`) puts its buyer's row at the top, with the unread count raised by one
- * for a buyer already listed. Other frames leave the list as it is (`null`).
+ * for a buyer already listed. Other frames leave the list as it is (`null`). The buyer whose
+ * chat is open beside the list (`reading`, in two panes) is being read: the count stays.
  */
-export function applyLiveMessage(list: readonly ConversationRow[], frame: ServerFrame): ConversationRow[] | null {
+export function applyLiveMessage(list: readonly ConversationRow[], frame: ServerFrame, reading: string | null = null): ConversationRow[] | null {
   if (frame.code === IM_CODE.expired || frame.code === IM_CODE.elsewhere || frame.code === IM_CODE.offline) return null;
   const m = readMessage(frame.data);
   if (!m || !m.userId) return null;
@@ -100,7 +101,7 @@ export function applyLiveMessage(list: readonly ConversationRow[], frame: Server
     pic: m.userHeadUrl,
     shopId: m.shopId,
     latestMsg: previewOf(m.type, m.content),
-    unread: old ? raised(old.unread) : unreadText(m.unread ?? 0),
+    unread: m.userId === reading ? (old?.unread ?? 0) : old ? raised(old.unread) : unreadText(m.unread ?? 0),
     timestamp: m.timestamp,
     timeStr: datePart(m.timeStr),
   };

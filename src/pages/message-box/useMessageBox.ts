@@ -8,7 +8,7 @@ import { ref } from 'vue';
 import { getConversations, type ConversationPage } from '@/api/im';
 import { getShopDetailInfo } from '@/api/shop';
 import { redirectTo } from '@/platform/navigation';
-import { useOpenItem } from '@/platform/lifecycle';
+import { useOpenItem, usePaneChoice } from '@/platform/lifecycle';
 import { logger } from '@/platform/logger';
 import { ROUTES } from '@/router/routes';
 import { chatUrl, ImConnection } from '@/utils/im';
@@ -27,6 +27,9 @@ import {
 export function useMessageBox() {
   // In two panes the conversation opens beside the list.
   const openItem = useOpenItem();
+  // The chat shown beside the list is being read: its live messages raise no count.
+  const choice = usePaneChoice();
+  const reading = (): string | null => (choice.value?.route === ROUTES.chat ? (choice.value.query.userId ?? null) : null);
   const user = useUserStore();
   let ids: { shopId: string | number; employeeId: string | number } | null = null;
   let conn: ImConnection | null = null;
@@ -66,7 +69,7 @@ export function useMessageBox() {
     }
     if (frame.code === IM_CODE.elsewhere) return logger.log('账户已在别处登录，请刷新');
     if (frame.code === IM_CODE.offline) return logger.log('对方不在线');
-    const next = applyLiveMessage(list.items.value, frame);
+    const next = applyLiveMessage(list.items.value, frame, reading());
     if (next) list.items.value = next;
   }
 
