@@ -101,6 +101,6 @@ export function sendWithdrawCode(h: Handlers<null>): void {
   request<null>({ url: '/shop/shopDetail/sendCode', method: 'POST', ...h });
 }
 
-export function applyWithdrawCash(form: WithdrawForm, h: Handlers<unknown>): void {
-  request<unknown>({ url: '/shop/withdrawCash/apply', method: 'POST', data: form, ...h });
+export function applyWithdrawCash(form: WithdrawForm, h: Handlers<WithdrawRecord | null>): void {
+  request<WithdrawRecord | null>({ url: '/shop/withdrawCash/apply', method: 'POST', data: form, ...h });
 }

@@ -224,19 +224,19 @@ export function getProdPage(query: ProdPageQuery, h: Handlers<PageOf<ProdListRec
 }
 
 /** Shelves (1) or unshelves (0) one product. */
-export function setProdStatus(args: { prodId: number; status: number }, h: Handlers<unknown>): void {
+export function setProdStatus(args: { prodId: number; status: number }, h: Handlers<null>): void {
   send('/prod/prod/prodStatus', 'PUT', { status: args.status, prodId: args.prodId }, h);
 }
 
-export function batchProdStatus(args: { status: number; prodIds: number[] }, h: Handlers<unknown>): void {
+export function batchProdStatus(args: { status: number; prodIds: number[] }, h: Handlers<null>): void {
   sendTo('/prod/prod/batchProdStatus/', args.status, 'PUT', args.prodIds, h);
 }
 
-export function deleteProd(prodId: number, h: Handlers<unknown>): void {
+export function deleteProd(prodId: number, h: Handlers<null>): void {
   sendTo('/prod/prod/', prodId, 'DELETE', {}, h);
 }
 
-export function batchDeleteProd(prodIds: number[], h: Handlers<unknown>): void {
+export function batchDeleteProd(prodIds: number[], h: Handlers<null>): void {
   send('/prod/prod', 'DELETE', prodIds, h);
 }
 
@@ -287,8 +287,8 @@ export function getProdInfo(prodId: number, h: Handlers<ProdInfoReply | null>): 
   sendTo('/prod/prod/info/', prodId, 'GET', undefined, h);
 }
 
-/** POST for a new product (`prodId` 0), PUT for an existing one. */
-export function saveProd(body: SubmitBody, h: Handlers<unknown>): void {
+/** POST for a new product (`prodId` 0), PUT for an existing one; the reply may carry the product id (unread). */
+export function saveProd(body: SubmitBody, h: Handlers<number | null>): void {
   send('/prod/prod', body.prodId ? 'PUT' : 'POST', body, h);
 }
 
@@ -392,6 +392,6 @@ export function getOfflineEvent(prodId: number | string, h: Handlers<OfflineEven
   send('/prod/prod/getOfflineHandleEventByProdId/' + pathSegment(String(prodId)), 'GET', undefined, h);
 }
 
-export function auditApply(body: { eventId: number; handleId: number | string; reapplyReason: string }, h: Handlers<unknown>): void {
+export function auditApply(body: { eventId: number; handleId: number | string; reapplyReason: string }, h: Handlers<null>): void {
   send('/prod/prod/auditApply', 'POST', body, h);
 }
