@@ -6,11 +6,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { vantIconFontFile } from './build/vantIconFont.ts';
 import { compileHintFor, compileHintsOnTop, isStartChunk } from './build/compileHints.ts';
 
-/**
- * The screens and components of the three sub-packages each become one chunk, loaded when first
- * needed. Plain modules at a package's root (rules, loaders) are not forced into it: one that the
- * start-up code imports (the product store's loader) must not drag the package's screens along.
- */
+/** The screens and components of the three sub-packages each become one chunk, loaded when first needed. */
 function packageChunk(id: string): string | undefined {
   const m = /\/src\/(package-(?:order|prod|settings))\/(?:pages|components)\//.exec(id);
   return m ? m[1] : undefined;

@@ -2,10 +2,10 @@
  * The product edit record while a product is posted or edited, with the freight choice, the
  * names shown for the chosen categories and the post form's scroll offset. The post form and
  * every sub-screen it opens change this one record in place; nothing is handed back otherwise.
- * Reset and load live here; the save checks and the submit body are in `package-prod/prodSubmit`.
+ * Reset lives here; loading is `package-prod/useProdOpen`, the save checks and the submit body
+ * are in `package-prod/prodSubmit`.
  */
 import { defineStore } from 'pinia';
-import { loadProdRecord, type LoadHooks } from '@/package-prod/prodLoad';
 import type { CategoryRecord, DeliveryModeVo, NumText, ProdEditRecord } from '@/api/products';
 
 /** Product type (`prodType`): 0 normal, 5 activity product; 1-4 come only from the server. */
@@ -156,21 +156,13 @@ export const useProdStore = defineStore('prod', {
       this.saved = false;
       this.loadRefused = false;
     },
-    /**
-     * Opens the record for the post form: with `add` or `prodId` the record is reset first and
-     * (for `prodId`) the product is loaded; without either the record stays as the sub-screen
-     * left it. `hooks.done` runs once every load call has answered (or had no answer).
-     */
-    open(query: { add?: string; prodId?: string }, hooks: LoadHooks = {}) {
-      const fresh = query.add !== undefined || (query.prodId !== undefined && query.prodId !== '');
-      if (fresh) {
-        this.reset();
-        // A form opened anew starts at its top, not where the last product's form was left.
-        this.scroll = 0;
-      }
-      const mine = ++loadGeneration;
-      const prodId = query.add === undefined && query.prodId ? Number(query.prodId) : 0;
-      loadProdRecord(this, prodId, () => mine === loadGeneration, hooks);
+    /** Starts a load of the record; its replies count while `isLatestLoad` says so. */
+    beginLoad(): number {
+      return ++loadGeneration;
+    },
+    /** False once a newer load or a reset replaced load `n`. */
+    isLatestLoad(n: number): boolean {
+      return n === loadGeneration;
     },
   },
 });
