@@ -7,7 +7,7 @@
 import { mergeAttributes, Node, type Extensions } from '@tiptap/core';
 import StarterKit from '@tiptap/starter-kit';
 import Image from '@tiptap/extension-image';
-import { safeAddress } from '@/package-prod/pages/post-prod/commodityDetails';
+import { safeAddress } from '@/utils/safeAddress';
 
 declare module '@tiptap/core' {
   interface Commands<ReturnType> {

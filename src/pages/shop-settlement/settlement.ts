@@ -54,15 +54,3 @@ export function detailTitle(type: string | undefined): string {
   return detailKind(type) === 'logs' ? '交易明细' : '提现明细';
 }
 
-/**
- * Calls `done` once `n` requests have ended (pass the result as each request's `complete`);
- * ends beyond the `n`-th are ignored.
- */
-export function whenAllEnded(n: number, done: () => void): () => void {
-  let left = n;
-  return () => {
-    if (left <= 0) return;
-    left -= 1;
-    if (left === 0) done();
-  };
-}
