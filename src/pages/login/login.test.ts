@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { checkLoginForm, signIn, OPENING_UNFINISHED_TEXT, type SignInDeps } from './login';
-import type { ShopProfile } from '@/utils/shop';
+import type { ShopProfile } from '@/api/shop';
 
 describe('checkLoginForm', () => {
   it.each([

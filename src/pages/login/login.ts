@@ -1,7 +1,7 @@
 /** The sign-in screen's rules: the form check and the sign-in sequence. */
 import type { LoginBody, LoginResult } from '@/api/auth';
 import { call, type Handlers } from '@/utils/http';
-import type { ShopProfile } from '@/utils/shop';
+import type { ShopProfile } from '@/api/shop';
 import { isOpeningUnfinished } from '@/utils/shop';
 
 /** 0 none, 1 the user name is missing, 2 the password is missing. */
