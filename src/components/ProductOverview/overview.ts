@@ -42,6 +42,11 @@ export const INDICATORS: readonly Indicator[] = [
   ind(2, '支付件数', 'payNum'),
 ];
 
+/** The indicators of each group as chips of the trend's panel. */
+export const INDICATOR_CHOICES: ReadonlyArray<ReadonlyArray<{ label: string; value: Figure }>> = GROUPS.map((_, gi) =>
+  INDICATORS.filter((i) => i.group === gi).map((i) => ({ label: i.label, value: i.field })),
+);
+
 /** The overview's title for each tab. */
 export const OVERVIEW_TITLES = ['商品整体概况', '商品流量', '商品转化'] as const;
 
