@@ -37,6 +37,10 @@ export default defineConfig({
             // the splitter would cut them into.
             { name: 'vue', test: /[\\/]node_modules[\\/](@vue|vue|pinia)[\\/]/ },
             { name: 'start', tags: ['$initial'] },
+            // The URL guard is shared by the rich-text editor's chunk and the product package;
+            // left to the splitter, the chunk cut for the two exported a package screen's
+            // bindings it did not hold (the product screens failed to load). It is a few lines.
+            { name: 'start', test: /[\\/]src[\\/]utils[\\/]safeAddress\.ts$/ },
             { name: 'package-order', test: (id: string) => packageChunk(id) === 'package-order' },
             { name: 'package-prod', test: (id: string) => packageChunk(id) === 'package-prod' },
             { name: 'package-settings', test: (id: string) => packageChunk(id) === 'package-settings' },
