@@ -1,6 +1,5 @@
 /** The wallet area: summary, transactions, withdrawals, bank cards and the withdrawal itself. */
 import { request, type Handlers } from '@/utils/http';
-import type { PageReply } from '@/utils/pagedList';
 
 /** A bank card as `/shop/shopBankCard/getShopBankCardList` lists it; sent back whole as the new default. */
 export interface BankCard {
@@ -61,7 +60,11 @@ export interface PageArgs {
   size: number;
 }
 
-export interface WalletPage<R> extends PageReply<R> {
+/** A page of a wallet list (the paged-list composable reads `records`, `current`, `pages`). */
+export interface WalletPage<R> {
+  records: R[];
+  current: number;
+  pages: number;
   total?: number;
 }
 
