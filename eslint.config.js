@@ -79,34 +79,8 @@ const LAYERS = [
  * import goes; any other wrong-way import in these files still fails.
  */
 const WRONG_WAY_ALLOWANCE = {
-  // Reply types that still live beside their screens or components.
-  'src/api/captcha.ts': ['@/components/VerifySlide/verifySlide'],
-  'src/api/finance.ts': ['@/pages/shop-settlement/settlement', '@/pages/withdraw/withdraw', '@/utils/pagedList'],
-  'src/api/im.ts': ['@/pages/message-box/messageBoxRules', '@/utils/config'],
-  'src/api/products.ts': ['@/package-prod/prodSubmit', '@/store/modules/prod'],
-  'src/api/stats.ts': ['@/components/ProductOverview/overview', '@/components/ProductRankingTable/ranking'],
-  // The product loading sequence, still started from the store.
-  'src/store/modules/prod.ts': ['@/package-prod/prodLoad'],
-  // utils/ modules that call an API module.
-  'src/utils/shop.ts': ['@/api/shop'],
-  'src/utils/uploadExchange.ts': ['@/api/files'],
-  // Helpers shared across areas that still live in the screen that first needed them.
-  'src/components/ProductRankingTable/ProductRankingTable.vue': ['@/pages/shop-settlement/settlement'],
-  'src/components/RichTextEditor/extensions.ts': ['@/package-prod/pages/post-prod/commodityDetails'],
-  'src/package-settings/pages/find-pwd/find-pwd.vue': ['@/pages/login/login'],
-  // The order pieces the main package's screens use, still in the order package.
-  'src/pages/refund-processing/refund-processing.vue': ['@/package-order/orderFormat'],
-  'src/pages/refund-processing/refund.ts': ['@/package-order/codes', '@/package-order/orderFormat'],
-  'src/pages/scan-pick/scan-pick.vue': [
-    '@/package-order/codes',
-    '@/package-order/orderFormat',
-    '@/package-order/detailRules',
-    '@/package-order/components/OrderComponents/OrderProdRow/OrderProdRow.vue',
-    '@/package-order/components/OrderComponents/OrderFacts/OrderFacts.vue',
-    '@/package-order/components/OrderComponents/OrderRemarks/OrderRemarks.vue',
-  ],
-  'src/pages/scan-pick/scanPick.ts': ['@/package-order/codes', '@/package-order/orderFormat'],
-  'src/pages/scan-pick/scan-pick.mount.test.ts': ['@/package-order/test/orderFactory'],
+  // The IM area's addresses are settings read at run time (`imUrl`), not the HTTP client's.
+  'src/api/im.ts': ['@/utils/config'],
 };
 
 const escapeRegex = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

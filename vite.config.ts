@@ -6,11 +6,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { vantIconFontFile } from './build/vantIconFont.ts';
 import { compileHintFor, compileHintsOnTop, isStartChunk } from './build/compileHints.ts';
 
-/**
- * The screens and components of the three sub-packages each become one chunk, loaded when first
- * needed. Plain modules at a package's root (rules, loaders) are not forced into it: one that the
- * start-up code imports (the product store's loader) must not drag the package's screens along.
- */
+/** The screens and components of the three sub-packages each become one chunk, loaded when first needed. */
 function packageChunk(id: string): string | undefined {
   const m = /\/src\/(package-(?:order|prod|settings))\/(?:pages|components)\//.exec(id);
   return m ? m[1] : undefined;
@@ -41,6 +37,10 @@ export default defineConfig({
             // the splitter would cut them into.
             { name: 'vue', test: /[\\/]node_modules[\\/](@vue|vue|pinia)[\\/]/ },
             { name: 'start', tags: ['$initial'] },
+            // The URL guard is shared by the rich-text editor's chunk and the product package;
+            // left to the splitter, the chunk cut for the two exported a package screen's
+            // bindings it did not hold (the product screens failed to load). It is a few lines.
+            { name: 'start', test: /[\\/]src[\\/]utils[\\/]safeAddress\.ts$/ },
             { name: 'package-order', test: (id: string) => packageChunk(id) === 'package-order' },
             { name: 'package-prod', test: (id: string) => packageChunk(id) === 'package-prod' },
             { name: 'package-settings', test: (id: string) => packageChunk(id) === 'package-settings' },

@@ -32,7 +32,7 @@ describe('layer import rules', () => {
     ['sandbox/src/model/probe.ts', "import type { AuthArea } from '../routes/auth.js';", 'sandbox/src/model/README.md'],
     ['sandbox/src/routes/probe.ts', "import { ordersArea } from './orders.js';", 'sandbox/src/routes/README.md'],
     // A file on the allowance list is refused any import not listed for it.
-    ['src/pages/scan-pick/scanPick.ts', "import { x } from '@/package-order/pages/order/orderQuery';", 'src/pages/README.md'],
+    ['src/api/im.ts', "import { request } from '@/store/modules/user';", 'src/api/README.md'],
   ])('%s: %s is refused', async (file, code, readme) => {
     expect(await refusedBy(file, code)).toEqual([readme]);
   });
@@ -45,7 +45,7 @@ describe('layer import rules', () => {
     ['src/components/Probe/Probe.vue', vue("import { ROUTES } from '@/router/routes';")],
     ['src/package-prod/pages/probe/probe.ts', "import { specs } from '../../pages/specification-management/specs';"],
     ['sandbox/src/routes/probe.ts', "import { needs } from '../context.js';"],
-    ['src/pages/scan-pick/scanPick.ts', "import { x } from '@/package-order/codes';"],
+    ['src/api/im.ts', "import { imUrl } from '@/utils/config';"],
   ])('%s: %s passes', async (file, code) => {
     expect(await refusedBy(file, code)).toEqual([]);
   });

@@ -49,8 +49,8 @@ export function sendUpdatePwdCode(mobile: string, h: Handlers<null>): void {
 }
 
 /** Answers the flag that the recovery call hands back. */
-export function checkUpdatePwdSms(body: { mobile: string; validCode: string }, h: Handlers<unknown>): void {
-  request<unknown>({ url: '/shop/shopUserRegister/checkUpdatePwdSms', method: 'PUT', data: body, ...h });
+export function checkUpdatePwdSms(body: { mobile: string; validCode: string }, h: Handlers<string | null>): void {
+  request<string | null>({ url: '/shop/shopUserRegister/checkUpdatePwdSms', method: 'PUT', data: body, ...h });
 }
 
 export interface UpdatePwdBody {

@@ -5,9 +5,31 @@
  * usual reaction to it.
  */
 import { request, type Handlers } from '@/utils/http';
-import type { CaptchaResult, CheckBody, GetBody, PuzzleData } from '@/components/VerifySlide/verifySlide';
 
-export type { CaptchaResult, CheckBody, GetBody, PuzzleData };
+export interface CaptchaResult<T = unknown> {
+  repCode: string;
+  repMsg?: string | null;
+  repData?: T | null;
+}
+
+export interface CheckBody {
+  captchaType: string;
+  pointJson: string;
+  token: string;
+}
+
+export interface GetBody {
+  captchaType: string;
+  clientUid: string;
+  ts: number;
+}
+
+export interface PuzzleData {
+  originalImageBase64: string;
+  jigsawImageBase64: string;
+  token: string;
+  secretKey?: string | null;
+}
 
 export function reqGet(body: GetBody, h: Handlers<CaptchaResult<PuzzleData> | null>): void {
   request<CaptchaResult<PuzzleData> | null>({ url: '/captcha/get', method: 'post', data: body, ...h });

@@ -1,10 +1,49 @@
 /** The wallet area: summary, transactions, withdrawals, bank cards and the withdrawal itself. */
 import { request, type Handlers } from '@/utils/http';
-import type { PageReply } from '@/utils/pagedList';
-import type { WalletLogRecord, WithdrawRecord } from '@/pages/shop-settlement/settlement';
-import type { BankCard, WithdrawForm } from '@/pages/withdraw/withdraw';
 
-export type { BankCard, WalletLogRecord, WithdrawForm, WithdrawRecord };
+/** A bank card as `/shop/shopBankCard/getShopBankCardList` lists it; sent back whole as the new default. */
+export interface BankCard {
+  shopBankCardId: number | string;
+  bankName?: string | null;
+  cardNo?: string | null;
+  /** Non-zero on the shop's default card. */
+  isDefault?: number | null;
+  openingBank?: string | null;
+  recipientName?: string | null;
+  status?: number | null;
+  shopId?: number | null;
+}
+
+/** The application's body, sent as it is. */
+export interface WithdrawForm {
+  amount: string;
+  shopName: string;
+  shopRemarks: string | null;
+  code: string;
+  shopBankCardId: number | string;
+}
+
+/** A wallet transaction, as `/shop/shopWalletLog/page` lists it. */
+export interface WalletLogRecord {
+  walletLogId?: number;
+  /** 0 unsettled, 1 available, 2 frozen, 3 total settled. */
+  amountType?: number | null;
+  /** 1 money in, 0 money out. */
+  ioType?: number | null;
+  /** The server's spelling. */
+  changeAomunt?: number | string | null;
+  createTime?: string | null;
+  orderNumber?: string | null;
+}
+
+/** A withdrawal request, as `/shop/withdrawCash/page` lists it. */
+export interface WithdrawRecord {
+  cashId?: number;
+  amount?: number | string | null;
+  createTime?: string | null;
+  /** -1 refused, 0 under review, 1 approved. */
+  status?: number | null;
+}
 
 /** Reply of `/shop/shopWallet/info`; amounts in yuan. */
 export interface WalletInfo {
@@ -21,7 +60,11 @@ export interface PageArgs {
   size: number;
 }
 
-export interface WalletPage<R> extends PageReply<R> {
+/** A page of a wallet list (the paged-list composable reads `records`, `current`, `pages`). */
+export interface WalletPage<R> {
+  records: R[];
+  current: number;
+  pages: number;
   total?: number;
 }
 
@@ -61,6 +104,6 @@ export function sendWithdrawCode(h: Handlers<null>): void {
   request<null>({ url: '/shop/shopDetail/sendCode', method: 'POST', ...h });
 }
 
-export function applyWithdrawCash(form: WithdrawForm, h: Handlers<unknown>): void {
-  request<unknown>({ url: '/shop/withdrawCash/apply', method: 'POST', data: form, moves: true, ...h });
+export function applyWithdrawCash(form: WithdrawForm, h: Handlers<WithdrawRecord | null>): void {
+  request<WithdrawRecord | null>({ url: '/shop/withdrawCash/apply', method: 'POST', data: form, moves: true, ...h });
 }

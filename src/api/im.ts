@@ -5,9 +5,20 @@
  */
 import { config } from '@/utils/config';
 import { request, type Handlers } from '@/utils/http';
-import type { ConversationRecord } from '@/pages/message-box/messageBoxRules';
 
-export type { Handlers };
+/** A conversation record of the IM server's list. */
+export interface ConversationRecord {
+  userId?: string | number | null;
+  friendName?: string | null;
+  pic?: string | null;
+  shopId?: string | number | null;
+  latestMsg?: string | null;
+  /** 1 image. */
+  type?: number | null;
+  unread?: number | string | null;
+  timestamp?: number | null;
+  timeStr?: string | null;
+}
 
 export const CONVERSATION_PAGE_SIZE = 20;
 

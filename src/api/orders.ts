@@ -228,7 +228,7 @@ export interface ShipBody {
   selectOrderItems: Array<UnDeliveredItem & { changeNum: number }>;
 }
 
-export function orderItemsDelivery(body: ShipBody, h: Handlers<unknown>): void {
+export function orderItemsDelivery(body: ShipBody, h: Handlers<null>): void {
   request({ url: '/order/delivery/orderItemsDelivery', method: 'PUT', data: body, moves: true, ...h });
 }
 
@@ -248,7 +248,7 @@ export function getOrderDeliveries(orderNumber: string, h: Handlers<PackageRecor
   byId<PackageRecord[] | null>('/order/delivery/getOrderDeliveries/', orderNumber, { method: 'PUT', ...h });
 }
 
-export function updateOrderDeliveries(body: { deliveryOrders: PackageRecord[] }, h: Handlers<unknown>): void {
+export function updateOrderDeliveries(body: { deliveryOrders: PackageRecord[] }, h: Handlers<null>): void {
   request({ url: '/order/delivery/updateOrderDeliveries', method: 'PUT', data: body, moves: true, ...h });
 }
 
@@ -355,11 +355,11 @@ export interface ReturnMoneyBody extends DecisionBase {
   isReceiver: 0 | 1;
 }
 
-export function processRefund(body: ProcessBody, h: Handlers<unknown>): void {
+export function processRefund(body: ProcessBody, h: Handlers<null>): void {
   request({ url: '/order/refund/process', method: 'PUT', data: body, moves: true, ...h });
 }
 
-export function returnRefundMoney(body: ReturnMoneyBody, h: Handlers<unknown>): void {
+export function returnRefundMoney(body: ReturnMoneyBody, h: Handlers<null>): void {
   request({ url: '/order/refund/returnMoney', method: 'PUT', data: body, moves: true, ...h });
 }
 

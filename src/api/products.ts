@@ -5,11 +5,171 @@
  * listing application of a product the platform took down.
  */
 import { request, type Handlers, type Method } from '@/utils/http';
-import type { CategoryRecord, ProdLangEntry, ProdParameter, SkuRecord } from '@/store/modules/prod';
-import type { SubmitBody } from '@/package-prod/prodSubmit';
 import { isPlainId, pathSegment } from '@/utils/pathId';
 
 export type { Handlers };
+
+/** What goes to POST/PUT `/prod/prod`: the record, with the buyer messages as JSON text. */
+export type SubmitBody = Omit<ProdEditRecord, 'virtualRemark'> & { virtualRemark: string | null };
+
+/** A number field as the merchant types it: text while typed, a number once the field is left. */
+export type NumText = number | string;
+
+/** A platform category (element of the signing-category list and of `classifyName`). */
+export interface CategoryRecord {
+  categoryId: number | null;
+  categoryName: string;
+  parentId?: number | null;
+  /** 0, 1 or 2 for the first, second and third level. */
+  grade?: number;
+  /** Non-zero for a category with sub-categories; 0 for a last-level one. */
+  status?: number;
+}
+
+/** One language version of a SKU's names. */
+export interface SkuLangEntry {
+  skuId: number;
+  lang: string;
+  properties: string;
+  skuName: string;
+  prodName: string;
+}
+
+export interface SkuRecord {
+  /** Absent or null for a SKU the server does not hold yet. */
+  skuId?: number | null;
+  /** "颜色:红;尺码:L"; empty for the single SKU of a single-SKU product. */
+  properties: string;
+  skuName: string;
+  prodName: string;
+  price: NumText;
+  oriPrice: NumText;
+  stocks: NumText;
+  volume: NumText | null;
+  weight: NumText | null;
+  partyCode: string;
+  /** 1 enabled, 0 disabled. */
+  status: number;
+  pic?: string;
+  /** The stock change the server is to apply (set on saving). */
+  changeStock?: number;
+  skuLangList?: SkuLangEntry[];
+  /** Editor-only: the value names of the SKU's combination. */
+  name?: string[];
+  isShow?: boolean;
+  isSelect?: boolean;
+}
+
+/** One language version of the product's texts; one entry is the master language. */
+export interface ProdLangEntry {
+  prodId: number;
+  lang: string;
+  prodName: string;
+  brief: string;
+  content: string;
+}
+
+export interface ParameterLangEntry {
+  prodParameterId: number;
+  lang: string;
+  parameterKey: string;
+  parameterValue: string;
+}
+
+export interface ProdParameter {
+  /** At most 10 characters. */
+  parameterKey: string;
+  /** At most 20 characters. */
+  parameterValue: string;
+  /** 0 for a new parameter. */
+  prodParameterId: number;
+  prodId: number;
+  prodParameterLangList: ParameterLangEntry[];
+}
+
+/** A field the buyer fills in when buying a virtual product. */
+export interface VirtualRemarkField {
+  /** At most 20 characters. */
+  name: string;
+  isRequired?: boolean;
+}
+
+export interface DeliveryModeVo {
+  hasUserPickUp: boolean;
+  hasShopDelivery: boolean;
+  hasCityDelivery: boolean;
+}
+
+/** The product edit record. */
+export interface ProdEditRecord {
+  /** 0 for a product not yet saved. */
+  prodId: number;
+  prodName: string;
+  brief: string;
+  /** Picture paths in order; the first is the main picture; at most 9. */
+  imageData: string[];
+  /** Video paths; at most 1. */
+  videoData: string[];
+  pic: string;
+  imgs: string;
+  video: string;
+  prodType: number;
+  /** 0 physical, 1 virtual, null not chosen. */
+  mold: number | null;
+  brandId: number | null;
+  brandName: string | null;
+  /** The platform category (last level). */
+  categoryId: number | null;
+  shopCategoryId: number | null;
+  /** The platform category path, level 1 to 3. */
+  classifyName: CategoryRecord[];
+  seq: NumText | null;
+  preSellStatus: number;
+  /** Date and time joined by one space. */
+  preSellTime: string;
+  price: NumText | null;
+  oriPrice: NumText | null;
+  totalStocks: NumText;
+  volume: NumText | null;
+  weight: NumText | null;
+  skuId: number | null;
+  partyCode: string;
+  /** True for a multi-specification product. */
+  specifications: boolean;
+  skuList: SkuRecord[];
+  deliveryModeVo: DeliveryModeVo;
+  /** The server's delivery-mode text, parsed on loading; null on saving. */
+  deliveryMode?: DeliveryModeVo | null;
+  /** 0 free shipping, -1 fixed freight, a positive id a freight template, null not set. */
+  deliveryTemplateId: number | null;
+  deliveryTemplateName: string;
+  deliveryAmount: NumText | null;
+  /** Product details, HTML. */
+  content: string;
+  prodParameterList: ProdParameter[];
+  virtualRemark: VirtualRemarkField[];
+  /** Virtual product: 1 buyers may apply for a refund. */
+  isRefund: number | null;
+  /** 0 none, 1 single, -1 multiple. */
+  writeOffNum: number | null;
+  /** -1 long-term, 1 day of purchase, n > 1 n days, 0 a date range. */
+  writeOffTime: number | null;
+  writeOffStart: string | null;
+  writeOffEnd: string | null;
+  /** -1 unlimited, else the maximum count; null as the server may send it for no write-off. */
+  writeOffMultipleCount: number | null;
+  useLang: number;
+  selectedType: number;
+  /** Which category list the category screen shows: 1 platform, 2 shop. */
+  selectType?: number;
+  /** Pictures per value of the first specification; absent counts as on. */
+  isUpImg?: boolean;
+  prodLangList?: ProdLangEntry[];
+  /** The product's total stock as loaded (an existing product only). */
+  changeStock?: number;
+  /** The product status as loaded (server field carried back). */
+  status?: number;
+}
 
 function send<T>(url: string, method: Method, data: unknown, h: Handlers<T>): void {
   request<T>({ url, method, data, ...h });
@@ -64,19 +224,19 @@ export function getProdPage(query: ProdPageQuery, h: Handlers<PageOf<ProdListRec
 }
 
 /** Shelves (1) or unshelves (0) one product. */
-export function setProdStatus(args: { prodId: number; status: number }, h: Handlers<unknown>): void {
+export function setProdStatus(args: { prodId: number; status: number }, h: Handlers<null>): void {
   send('/prod/prod/prodStatus', 'PUT', { status: args.status, prodId: args.prodId }, h);
 }
 
-export function batchProdStatus(args: { status: number; prodIds: number[] }, h: Handlers<unknown>): void {
+export function batchProdStatus(args: { status: number; prodIds: number[] }, h: Handlers<null>): void {
   sendTo('/prod/prod/batchProdStatus/', args.status, 'PUT', args.prodIds, h);
 }
 
-export function deleteProd(prodId: number, h: Handlers<unknown>): void {
+export function deleteProd(prodId: number, h: Handlers<null>): void {
   sendTo('/prod/prod/', prodId, 'DELETE', {}, h);
 }
 
-export function batchDeleteProd(prodIds: number[], h: Handlers<unknown>): void {
+export function batchDeleteProd(prodIds: number[], h: Handlers<null>): void {
   send('/prod/prod', 'DELETE', prodIds, h);
 }
 
@@ -127,9 +287,9 @@ export function getProdInfo(prodId: number, h: Handlers<ProdInfoReply | null>): 
   sendTo('/prod/prod/info/', prodId, 'GET', undefined, h);
 }
 
-/** POST for a new product (`prodId` 0), PUT for an existing one. */
-export function saveProd(body: SubmitBody, h: Handlers<unknown>): void {
-  request<unknown>({ url: '/prod/prod', method: body.prodId ? 'PUT' : 'POST', data: body, moves: true, ...h });
+/** POST for a new product (`prodId` 0), PUT for an existing one; the reply may carry the product id (unread). */
+export function saveProd(body: SubmitBody, h: Handlers<number | null>): void {
+  request<number | null>({ url: '/prod/prod', method: body.prodId ? 'PUT' : 'POST', data: body, moves: true, ...h });
 }
 
 export function getSysLang(h: Handlers<{ lang?: string | null } | null>): void {
@@ -232,6 +392,6 @@ export function getOfflineEvent(prodId: number | string, h: Handlers<OfflineEven
   send('/prod/prod/getOfflineHandleEventByProdId/' + pathSegment(String(prodId)), 'GET', undefined, h);
 }
 
-export function auditApply(body: { eventId: number; handleId: number | string; reapplyReason: string }, h: Handlers<unknown>): void {
+export function auditApply(body: { eventId: number; handleId: number | string; reapplyReason: string }, h: Handlers<null>): void {
   send('/prod/prod/auditApply', 'POST', body, h);
 }

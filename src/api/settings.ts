@@ -25,7 +25,7 @@ export function getAuditingInfo(h: Handlers<AuditingInfo | null>): void {
   send('/shop/shopDetail/getAuditingInfo', 'GET', undefined, h);
 }
 
-export function logOut(h: Handlers<unknown>): void {
+export function logOut(h: Handlers<null>): void {
   send('/logOut', 'POST', undefined, h);
 }
 
@@ -79,7 +79,7 @@ export interface ShopDetailForm extends ShopDetail {
   shopLogo: string;
 }
 
-export function saveShopDetail(form: ShopDetailForm, h: Handlers<unknown>): void {
+export function saveShopDetail(form: ShopDetailForm, h: Handlers<null>): void {
   send('/shop/shopDetail', 'PUT', form, h);
 }
 
@@ -116,12 +116,12 @@ export function getCompanyAuditInfo(h: Handlers<CompanyAuditing | null>): void {
   send('/shop/companyAuditing/auditInfo', 'GET', undefined, h);
 }
 
-export function applyChangeCompanyInfo(body: CompanyRecord, h: Handlers<unknown>): void {
+export function applyChangeCompanyInfo(body: CompanyRecord, h: Handlers<null>): void {
   send('/shop/companyAuditing/applyChangeCompanyInfo', 'POST', body, h);
 }
 
 /** The body is the bare id of the application. */
-export function revokeCompanyChange(companyAuditingId: number, h: Handlers<unknown>): void {
+export function revokeCompanyChange(companyAuditingId: number, h: Handlers<null>): void {
   send('/shop/companyAuditing/revoke', 'PUT', companyAuditingId, h);
 }
 
@@ -184,20 +184,20 @@ export function addShopBankCard(card: BankCard, h: Handlers<number | string | nu
   send('/shop/shopBankCard', 'POST', card, h);
 }
 
-export function updateShopBankCard(card: BankCard, h: Handlers<unknown>): void {
+export function updateShopBankCard(card: BankCard, h: Handlers<null>): void {
   send('/shop/shopBankCard', 'PUT', card, h);
 }
 
-export function deleteShopBankCard(shopBankCardId: number | string, h: Handlers<unknown>): void {
+export function deleteShopBankCard(shopBankCardId: number | string, h: Handlers<null>): void {
   send('/shop/shopBankCard/' + encodeURIComponent(String(shopBankCardId)), 'DELETE', undefined, h);
 }
 
-export function setDefaultBankCard(shopBankCardId: number | string, h: Handlers<unknown>): void {
+export function setDefaultBankCard(shopBankCardId: number | string, h: Handlers<null>): void {
   send('/shop/shopBankCard/setDefault', 'PUT', { shopBankCardId }, h);
 }
 
 /** The id goes in the query; `withBody` also sends it as the body, as the account screen does. */
-export function setNotDefaultBankCard(shopBankCardId: number | string, withBody: boolean, h: Handlers<unknown>): void {
+export function setNotDefaultBankCard(shopBankCardId: number | string, withBody: boolean, h: Handlers<null>): void {
   const url = '/shop/shopBankCard/setNotDefault?shopBankCardId=' + encodeURIComponent(String(shopBankCardId));
   send(url, 'PUT', withBody ? { shopBankCardId } : undefined, h);
 }
@@ -224,6 +224,6 @@ export function getOfflineHandleEvent(h: Handlers<OfflineHandleEvent | null>): v
   send('/shop/shopDetail/getOfflineHandleEvent', 'GET', undefined, h);
 }
 
-export function auditApply(body: { eventId?: number | null; reapplyReason: string }, h: Handlers<unknown>): void {
+export function auditApply(body: { eventId?: number | null; reapplyReason: string }, h: Handlers<null>): void {
   send('/shop/shopDetail/auditApply', 'POST', body, h);
 }

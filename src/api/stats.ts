@@ -1,10 +1,53 @@
 /** The statistics area: the home screen's figures of the day, product analytics and the product rankings. */
 import { request, type Handlers } from '@/utils/http';
-import type { SurveyQuery, SurveyReply, TrendRecord } from '@/components/ProductOverview/overview';
-import type { PayTopRecord, RankingQuery, RefundTopRecord, VisitTopReply } from '@/components/ProductRankingTable/ranking';
 
-export type { PayTopRecord, RankingQuery, RefundTopRecord, SurveyQuery, SurveyReply, TrendRecord, VisitTopReply };
+export interface PayTopRecord {
+  payCount?: number | null;
+  prodName?: string | null;
+  pic?: string | null;
+}
 
+export interface VisitTopRecord {
+  visitorNum?: number | null;
+  prodName?: string | null;
+  pic?: string | null;
+}
+
+export interface VisitTopReply {
+  visitors?: VisitTopRecord[] | null;
+}
+
+export interface RefundTopRecord {
+  refundCount?: number | null;
+  /** The refund list names the product in this field. */
+  refundPordName?: string | null;
+  pic?: string | null;
+}
+
+export interface RankingQuery extends WindowQuery {
+  size: number;
+}
+
+/** The nine figures of the product survey and trend, as the server names them. */
+export type Figure =
+  'newProd' | 'visitedProd' | 'dynamicSale' | 'shareVisit' | 'browse' | 'visitor' | 'addCart' | 'orderNum' | 'payNum';
+
+export type RateField = `${Figure}Rate`;
+
+/** Reply of `getProdSurvey`: the nine figures and, in `rate`, the nine rates. */
+export type SurveyReply = Partial<Record<Figure, number | null>> & { rate?: Partial<Record<RateField, number | null>> | null };
+
+/** One day of `getProdTrendAnalysis`. */
+export type TrendRecord = Partial<Record<Figure, number | null>>;
+
+export interface WindowQuery {
+  startTime: string;
+  endTime: string;
+}
+
+export interface SurveyQuery extends WindowQuery {
+  dateType: number;
+}
 
 export interface PayToday {
   /** Yuan. */
@@ -36,7 +79,10 @@ export function getProdSurvey(query: SurveyQuery, h: Handlers<SurveyReply | null
 }
 
 /** `endTime` is left out for a single day. */
-export function getProdTrendAnalysis(query: { dateType: number; startTime: string; endTime?: string }, h: Handlers<TrendRecord[] | null>): void {
+export function getProdTrendAnalysis(
+  query: { dateType: number; startTime: string; endTime?: string },
+  h: Handlers<TrendRecord[] | null>,
+): void {
   request<TrendRecord[] | null>({ url: '/multishop/prodAnalysis/getProdTrendAnalysis', method: 'GET', data: query, ...h });
 }
 

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { removeStorage, storedKeys } from '@/platform/storage';
 import { DRAFT_KINDS, claimDrafts, draftOwner, readDraft, storedSize, writeDraft } from '@/utils/drafts';
-import { resetDataForm, resetDeliveryIndex, resetSelected, type ProdEditRecord, type SkuRecord } from '@/store/modules/prod';
+import { resetDataForm, resetDeliveryIndex, resetSelected } from '@/store/modules/prod';
+import type { ProdEditRecord, SkuRecord } from '@/api/products';
 import {
   DRAFT_CHANGED_ELSEWHERE_TEXT,
   buildProdDraft,

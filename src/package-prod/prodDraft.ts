@@ -23,7 +23,8 @@
  *   onHide(draft.flush); after a successful save: draft.remove().
  * Sub-screens change the same store, so the form's watch covers them as well.
  */
-import type { DeliveryIndex, ProdEditRecord, ProdState, SelectedNames } from '@/store/modules/prod';
+import type { DeliveryIndex, ProdState, SelectedNames } from '@/store/modules/prod';
+import type { ProdEditRecord } from '@/api/products';
 
 export const DRAFT_RESUME_QUESTION = '继续编辑上次未保存的内容？';
 export const DRAFT_RESUME_TEXT = '继续编辑';

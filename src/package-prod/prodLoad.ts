@@ -14,15 +14,8 @@ import {
   type ShopCategoryRecord,
 } from '@/api/products';
 import { logger } from '@/platform/logger';
-import {
-  defaultDeliveryModeVo,
-  emptyCategoryPath,
-  type CategoryRecord,
-  type DeliveryModeVo,
-  type ProdEditRecord,
-  type ProdState,
-  type VirtualRemarkField,
-} from '@/store/modules/prod';
+import { defaultDeliveryModeVo, emptyCategoryPath, type ProdState } from '@/store/modules/prod';
+import type { CategoryRecord, DeliveryModeVo, ProdEditRecord, VirtualRemarkField } from '@/api/products';
 
 export interface LoadHooks {
   /** Runs once when every load call has answered, or had no answer. */

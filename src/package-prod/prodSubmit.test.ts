@@ -1,16 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import {
-  resetDataForm,
-  resetDeliveryIndex,
-  resetSelected,
-  type ProdEditRecord,
-  type ProdState,
-  type SkuRecord,
-} from '@/store/modules/prod';
+import { resetDataForm, resetDeliveryIndex, resetSelected, type ProdState } from '@/store/modules/prod';
 import type { ProdInfoReply } from '@/api/products';
 import { applyCategoryPath, applyMasterLang, applyShopCategoryName, mergeLoadedProduct } from './prodLoad';
 import { SAVE_TEXTS, buildSubmitBody, isZeroStock, saveCheck, settleRecord } from './prodSubmit';
 import { afterSaleText, writeOffText } from './pages/post-prod/postProd';
+import type { ProdEditRecord, SkuRecord } from '@/api/products';
 
 function state(): ProdState {
   return {

@@ -4,16 +4,8 @@
  * server, with the clean-ups of virtual and activity products. Plain functions, so tests can
  * compare whole bodies.
  */
-import {
-  MOLD_VIRTUAL,
-  PROD_TYPE_ACTIVITY,
-  defaultDeliveryModeVo,
-  type ParameterLangEntry,
-  type ProdEditRecord,
-  type ProdLangEntry,
-  type SkuLangEntry,
-  type SkuRecord,
-} from '@/store/modules/prod';
+import { MOLD_VIRTUAL, PROD_TYPE_ACTIVITY, defaultDeliveryModeVo } from '@/store/modules/prod';
+import type { ParameterLangEntry, ProdEditRecord, ProdLangEntry, SkuLangEntry, SkuRecord, SubmitBody } from '@/api/products';
 
 export const SAVE_TEXTS = {
   noName: '请输入商品名称',
@@ -198,9 +190,6 @@ function keepBrandInStep(body: SubmitBody, r: ProdEditRecord): void {
   if (!sent.brand || sent.brand.brandId === r.brandId) return;
   sent.brand = r.brandId === null ? null : { ...sent.brand, brandId: r.brandId, name: r.brandName };
 }
-
-/** What goes to POST/PUT `/prod/prod`: the record, with the buyer messages as JSON text. */
-export type SubmitBody = Omit<ProdEditRecord, 'virtualRemark'> & { virtualRemark: string | null };
 
 /** Steps 8 to 10: a copy of the settled record with the kind's clean-ups (the record is untouched). */
 export function buildSubmitBody(r: ProdEditRecord): SubmitBody {

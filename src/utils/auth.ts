@@ -3,7 +3,7 @@
  * user, which also removes the drafts kept on the device. The stored keys and the checks that
  * need no server live in `./session` (re-exported here for older imports).
  */
-import { call } from './http';
+import { callNoArgs } from './http';
 import { getMenuNav } from '@/api/auth';
 import { clearLoginInfo, setAuthorities } from './session';
 import { removeAllDrafts } from './drafts';
@@ -12,7 +12,7 @@ export { clearLoginInfo, getToken, isAuthorities, setToken } from './session';
 
 /** Fetches and stores the authority codes. Resolves true once stored, false when the call failed. */
 export async function shopMenuList(): Promise<boolean> {
-  const r = await call(getMenuNav);
+  const r = await callNoArgs(getMenuNav);
   if (!r.ok) return false;
   setAuthorities(r.data?.authorities);
   return true;

@@ -5,11 +5,12 @@ const nav = vi.hoisted(() => ({ redirectTo: vi.fn(), topRoute: vi.fn(() => 'page
 vi.mock('@/platform/ui', () => ui);
 vi.mock('@/platform/navigation', () => nav);
 
-import { call, request, setFetch, type Handlers } from './http';
+import { call, callNoArgs, request, setFetch, type Handlers } from './http';
 
-/** An API function of the one shape, and one taking no arguments. */
+/** An API function of the one shape, one taking no arguments, and one whose parameter count misleads. */
 const getThing = (id: number, h: Handlers<{ id: number }>) => request({ url: '/thing/' + id, method: 'GET', ...h });
 const getAll = (h: Handlers<string[]>) => request({ url: '/all', method: 'GET', ...h });
+const getThingOrDefault = (id: number, h: Handlers<{ id: number }> = {}) => request({ url: '/thing/' + id, method: 'GET', ...h });
 
 function answer(reply: unknown | Error): void {
   setFetch(async () => {
@@ -29,7 +30,17 @@ describe('call', () => {
     answer({ code: '00000', msg: null, data: { id: 7 } });
     await expect(call(getThing, 7)).resolves.toEqual({ ok: true, data: { id: 7 } });
     answer({ code: '00000', msg: null, data: ['a'] });
-    await expect(call(getAll)).resolves.toEqual({ ok: true, data: ['a'] });
+    await expect(callNoArgs(getAll)).resolves.toEqual({ ok: true, data: ['a'] });
+  });
+
+  it('passes the arguments to a function whose default parameter shortens its length to 1', async () => {
+    const urls: string[] = [];
+    setFetch(async (url) => {
+      urls.push(String(url));
+      return new Response(JSON.stringify({ code: '00000', msg: null, data: { id: 3 } }));
+    });
+    await expect(call(getThingOrDefault, 3)).resolves.toEqual({ ok: true, data: { id: 3 } });
+    expect(urls).toEqual([expect.stringMatching(/\/thing\/3$/)]);
   });
 
   // reply, ownErrors, failure kind in the outcome (null: none), toast shown, redirected
@@ -52,10 +63,10 @@ describe('call', () => {
 
   it('no answer: the caller gets the transport failure with ownErrors, else the client toast follows', async () => {
     answer(new Error('offline'));
-    const own = await call(getAll, { ownErrors: true });
+    const own = await callNoArgs(getAll, { ownErrors: true });
     expect(own).toEqual({ ok: false, failure: { kind: 'transport', errMsg: 'offline' } });
     vi.useFakeTimers();
-    const plain = await call(getAll);
+    const plain = await callNoArgs(getAll);
     expect(plain).toEqual({ ok: false, failure: null });
     vi.advanceTimersByTime(1);
     expect(ui.toast).toHaveBeenCalledWith('服务器打了个盹~');

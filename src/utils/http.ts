@@ -395,16 +395,22 @@ type ApiFn<A, T> = (args: A, h: Handlers<T>) => void;
 type ApiFn0<T> = (h: Handlers<T>) => void;
 
 /**
- * Runs one API function and resolves once the call has ended, after the client's reactions
- * ("A00004" and "A00005" resolve `{ ok: false, failure: null }`). Never rejects.
- * `call(fn)`, or a function declared with one parameter, is called as `(h)`; others as `(args, h)`.
+ * Runs one `(args, h)` API function and resolves once the call has ended, after the client's
+ * reactions ("A00004" and "A00005" resolve `{ ok: false, failure: null }`). Never rejects.
+ * A function of the `(h)` form goes through `callNoArgs`: the form is named by the caller,
+ * never guessed from the function's parameter count (a default parameter or a test double
+ * changes that count).
  */
-export function call<T>(fn: ApiFn0<T>, opts?: CallOptions): Promise<Outcome<T>>;
-export function call<A, T>(fn: ApiFn<A, T>, args: A, opts?: CallOptions): Promise<Outcome<T>>;
-export function call<A, T>(fn: ApiFn<A, T> | ApiFn0<T>, ...rest: [A?, CallOptions?]): Promise<Outcome<T>> {
-  // `call(fn)` and a one-parameter `fn` mean the `(h)` form (test doubles report no parameters).
-  const noArgs = rest.length === 0 || fn.length === 1;
-  const opts: CallOptions = (noArgs ? (rest[0] as CallOptions | undefined) : rest[1]) ?? {};
+export function call<A, T>(fn: ApiFn<A, T>, args: A, opts?: CallOptions): Promise<Outcome<T>> {
+  return settle<T>(opts, (h) => fn(args, h));
+}
+
+/** `call` for an API function of the `(h)` form. */
+export function callNoArgs<T>(fn: ApiFn0<T>, opts?: CallOptions): Promise<Outcome<T>> {
+  return settle<T>(opts, fn);
+}
+
+function settle<T>(opts: CallOptions = {}, start: (h: Handlers<T>) => void): Promise<Outcome<T>> {
   return new Promise<Outcome<T>>((resolve) => {
     let outcome: Outcome<T> = { ok: false, failure: null };
     const h: Handlers<T> = {
@@ -419,8 +425,7 @@ export function call<A, T>(fn: ApiFn<A, T> | ApiFn0<T>, ...rest: [A?, CallOption
       complete: () => resolve(outcome),
     };
     try {
-      if (noArgs) (fn as ApiFn0<T>)(h);
-      else (fn as ApiFn<A, T>)(rest[0] as A, h);
+      start(h);
     } catch (err) {
       logger.error('call failed to start', err);
       resolve(outcome);

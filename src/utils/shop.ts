@@ -1,6 +1,4 @@
-/** The shop profile and the meaning of its status codes. */
-
-export type { ShopProfile } from '@/api/shop';
+/** The meaning of the shop profile's status codes (the profile itself is `@/api/shop`'s `ShopProfile`). */
 
 export type ShopStatus = -1 | 0 | 1 | 2 | 3 | 4 | 5;
 

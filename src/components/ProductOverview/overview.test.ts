@@ -1,21 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  INDICATORS,
-  START_SELECTION,
-  applySelection,
-  categories,
-  dateRow,
-  rateBar,
-  rateRises,
-  rateText,
-  startPeriod,
-  surveyQuery,
-  toggleChip,
-  trendQuery,
-  trimDates,
-  valuesOf,
-  type Figure,
-} from './overview';
+import { INDICATORS, START_SELECTION, applySelection, categories, dateRow, rateBar, rateRises, rateText, startPeriod, surveyQuery, toggleChip, trendQuery, trimDates, valuesOf } from './overview';
+import type { Figure } from '@/api/stats';
 
 // Wednesday 15 April 2026, afternoon.
 const TODAY = new Date(2026, 3, 15, 14, 30);

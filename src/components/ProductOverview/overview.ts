@@ -5,10 +5,19 @@
  */
 import dayjs, { type Dayjs } from 'dayjs';
 import type { DatePeriod } from '@/components/SelectDate/SelectDate';
+import type { Figure, RateField, SurveyQuery, TrendRecord, WindowQuery } from '@/api/stats';
 
-export const FIGURES = ['newProd', 'visitedProd', 'dynamicSale', 'shareVisit', 'browse', 'visitor', 'addCart', 'orderNum', 'payNum'] as const;
-export type Figure = (typeof FIGURES)[number];
-export type RateField = `${Figure}Rate`;
+export const FIGURES = [
+  'newProd',
+  'visitedProd',
+  'dynamicSale',
+  'shareVisit',
+  'browse',
+  'visitor',
+  'addCart',
+  'orderNum',
+  'payNum',
+] as const satisfies readonly Figure[];
 
 export interface Indicator {
   group: number;
@@ -33,16 +42,16 @@ export const INDICATORS: readonly Indicator[] = [
   ind(2, '支付件数', 'payNum'),
 ];
 
+/** The indicators of each group as chips of the trend's panel. */
+export const INDICATOR_CHOICES: ReadonlyArray<ReadonlyArray<{ label: string; value: Figure }>> = GROUPS.map((_, gi) =>
+  INDICATORS.filter((i) => i.group === gi).map((i) => ({ label: i.label, value: i.field })),
+);
+
 /** The overview's title for each tab. */
 export const OVERVIEW_TITLES = ['商品整体概况', '商品流量', '商品转化'] as const;
 
 /** The comparison text of each period kind. */
 export const COMPARE_TEXT: Readonly<Record<number, string>> = { 1: '较前7天', 2: '较前30天', 3: '较前一日', 4: '较前一月' };
-
-/** Reply of `getProdSurvey`: the nine figures and, in `rate`, the nine rates. */
-export type SurveyReply = Partial<Record<Figure, number | null>> & { rate?: Partial<Record<RateField, number | null>> | null };
-/** One day of `getProdTrendAnalysis`. */
-export type TrendRecord = Partial<Record<Figure, number | null>>;
 
 const SERVER_TIME = 'YYYY-MM-DD HH:mm:ss';
 const SHOWN_DATE = 'YYYY.MM.DD';
@@ -59,11 +68,6 @@ export function parseDay(text: string | undefined): Dayjs {
   return dayjs(new Date(Number(m[1]), Number(m[2]) - 1, m[3] ? Number(m[3]) : 1));
 }
 
-export interface WindowQuery {
-  startTime: string;
-  endTime: string;
-}
-
 /** The window a period stands for: its first day at 00:00:00 to its last at 23:59:59. */
 export function periodWindow(p: Pick<DatePeriod, 'value' | 'dateRange'>): WindowQuery {
   const first = parseDay(p.dateRange[0]);
@@ -74,16 +78,16 @@ export function periodWindow(p: Pick<DatePeriod, 'value' | 'dateRange'>): Window
   return { startTime: first.startOf('day').format(SERVER_TIME), endTime: last.endOf('day').format(SERVER_TIME) };
 }
 
-export interface SurveyQuery extends WindowQuery {
-  dateType: number;
-}
-
 export function surveyQuery(p: Pick<DatePeriod, 'value' | 'dateRange'>): SurveyQuery {
   return { dateType: dateTypeOf(p.value), ...periodWindow(p) };
 }
 
 /** The trend's query: as the overview's, without `endTime` for a single day. */
-export function trendQuery(p: Pick<DatePeriod, 'value' | 'dateRange'>): { dateType: number; startTime: string; endTime?: string } {
+export function trendQuery(p: Pick<DatePeriod, 'value' | 'dateRange'>): {
+  dateType: number;
+  startTime: string;
+  endTime?: string;
+} {
   const q = surveyQuery(p);
   return p.value === 3 ? { dateType: q.dateType, startTime: q.startTime } : q;
 }
@@ -91,7 +95,11 @@ export function trendQuery(p: Pick<DatePeriod, 'value' | 'dateRange'>): { dateTy
 /** Both blocks start on "近7天": today minus 7 to today minus 1, written "YYYY.MM.DD". */
 export function startPeriod(today: Date): DatePeriod {
   const t = dayjs(today);
-  return { value: 1, label: '近7天', dateRange: [t.subtract(7, 'day').format(SHOWN_DATE), t.subtract(1, 'day').format(SHOWN_DATE)] };
+  return {
+    value: 1,
+    label: '近7天',
+    dateRange: [t.subtract(7, 'day').format(SHOWN_DATE), t.subtract(1, 'day').format(SHOWN_DATE)],
+  };
 }
 
 /** A period as the overview keeps it: each date text up to its first blank. */

@@ -4,32 +4,13 @@
  */
 import dayjs from 'dayjs';
 import { shortDate, type DatePeriod } from '@/components/SelectDate/SelectDate';
-import { periodWindow, type WindowQuery } from '@/components/ProductOverview/overview';
+import { periodWindow } from '@/components/ProductOverview/overview';
+import type { PayTopRecord, RankingQuery, RefundTopRecord, VisitTopReply } from '@/api/stats';
 
 export interface RankingRow {
   criteria: number | string;
   prodName: string;
   pic: string;
-}
-
-export interface PayTopRecord {
-  payCount?: number | null;
-  prodName?: string | null;
-  pic?: string | null;
-}
-export interface VisitTopRecord {
-  visitorNum?: number | null;
-  prodName?: string | null;
-  pic?: string | null;
-}
-export interface VisitTopReply {
-  visitors?: VisitTopRecord[] | null;
-}
-export interface RefundTopRecord {
-  refundCount?: number | null;
-  /** The refund list names the product in this field. */
-  refundPordName?: string | null;
-  pic?: string | null;
 }
 
 export type RankingTab = 0 | 1 | 2;
@@ -70,10 +51,6 @@ export function rankingStartPeriod(today: Date): DatePeriod {
     label: '近30天',
     dateRange: [t.subtract(30, 'day').startOf('day').format('YYYY.MM.DD HH:mm:ss'), t.subtract(1, 'day').endOf('day').format('YYYY.MM.DD HH:mm:ss')],
   };
-}
-
-export interface RankingQuery extends WindowQuery {
-  size: number;
 }
 
 export function rankingQuery(p: Pick<DatePeriod, 'value' | 'dateRange'>): RankingQuery {

@@ -10,7 +10,7 @@
 import { mergeAttributes, Node, type Extensions } from '@tiptap/core';
 import StarterKit from '@tiptap/starter-kit';
 import Image from '@tiptap/extension-image';
-import { safeAddress } from '@/package-prod/pages/post-prod/commodityDetails';
+import { safeAddress } from '@/utils/safeAddress';
 import { resourceUrl } from '@/utils/config';
 
 declare module '@tiptap/core' {

@@ -12,12 +12,10 @@ import {
   pointJsonOf,
   pointText,
   verificationText,
-  type CaptchaResult,
-  type CheckBody,
-  type PuzzleData,
   type SlideHooks,
   type SlideOptions,
 } from './verifySlide';
+import type { CaptchaResult, CheckBody, PuzzleData } from '@/api/captcha';
 
 function decrypt(b64: string, key: string): string {
   const d = createDecipheriv('aes-128-ecb', Buffer.from(key), null);

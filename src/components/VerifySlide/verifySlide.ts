@@ -7,6 +7,7 @@
 import type { InjectionKey } from 'vue';
 import { aesEncrypt } from '@/utils/crypto';
 import { logger } from '@/platform/logger';
+import type { CaptchaResult, CheckBody, GetBody, PuzzleData } from '@/api/captcha';
 
 /** Width of the picture the server measures against. */
 export const SERVER_WIDTH = 310;
@@ -82,33 +83,6 @@ export function verificationText(token: string, point: string, secretKey: string
 /** The tip after a pass: the drag time in seconds with two decimals. */
 export function passTip(startMs: number, endMs: number): string {
   return ((endMs - startMs) / 1000).toFixed(2) + 's验证成功';
-}
-
-// ---- the exchange --------------------------------------------------------------------------
-
-export interface CaptchaResult<T = unknown> {
-  repCode: string;
-  repMsg?: string | null;
-  repData?: T | null;
-}
-
-export interface PuzzleData {
-  originalImageBase64: string;
-  jigsawImageBase64: string;
-  token: string;
-  secretKey?: string | null;
-}
-
-export interface GetBody {
-  captchaType: string;
-  clientUid: string;
-  ts: number;
-}
-
-export interface CheckBody {
-  captchaType: string;
-  pointJson: string;
-  token: string;
 }
 
 export interface SlideApi {

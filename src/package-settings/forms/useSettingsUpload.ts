@@ -7,7 +7,7 @@
 import { choosePictures } from '@/platform/images';
 import { hideLoading, showLoading } from '@/platform/ui';
 import { resourceUrl } from '@/utils/config';
-import { uploadAndResolve } from '@/utils/uploadExchange';
+import { uploadAndResolve } from '@/components/ImgUpload/uploadExchange';
 import { useSubmit } from '@/utils/useSubmit';
 
 export function useSettingsUpload(): { pick: (done: (url: string) => void) => Promise<void> } {

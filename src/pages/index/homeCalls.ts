@@ -6,7 +6,7 @@ import { startEarly, type EarlyHandlers as H } from '@/utils/earlyCalls';
 import { getOrderCount, getOrderPayToday, type OrderCount, type PayToday } from '@/api/stats';
 import { getWalletInfo, type WalletInfo } from '@/api/finance';
 import { getShopDetailInfo } from '@/api/shop';
-import type { ShopProfile } from '@/utils/shop';
+import type { ShopProfile } from '@/api/shop';
 
 export const HOME_CALLS = {
   payToday: { key: 'home:payToday', send: (h: H<PayToday | null>) => getOrderPayToday(h) },

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { mountScreen } from '@/test/mountScreen';
-import type { ShopProfile } from '@/utils/shop';
+import type { ShopProfile } from '@/api/shop';
 
 let profile: Partial<ShopProfile> = {};
 vi.mock('@/api/stats', () => ({ getOrderPayToday: vi.fn(), getOrderCount: vi.fn() }));

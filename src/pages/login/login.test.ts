@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { checkLoginForm, signIn, withTitleDefaults, OPENING_UNFINISHED_TEXT, type SignInDeps } from './login';
-import type { ShopProfile } from '@/utils/shop';
+import { checkLoginForm, signIn, OPENING_UNFINISHED_TEXT, type SignInDeps } from './login';
+import type { ShopProfile } from '@/api/shop';
 
 describe('checkLoginForm', () => {
   it.each([
@@ -12,22 +12,6 @@ describe('checkLoginForm', () => {
     [' owner ', 'secret', 0],
   ] as const)('user %j, password %j gives state %i', (u, p, state) => {
     expect(checkLoginForm(u, p)).toBe(state);
-  });
-});
-
-describe('withTitleDefaults', () => {
-  it('fills the empty Cn and En titles and leaves bsTitleContent as it came', () => {
-    expect(withTitleDefaults({ bsTitleContent: '', bsTitleContentCn: '', bsTitleContentEn: null })).toEqual({
-      bsTitleContent: '',
-      bsTitleContentCn: 'Velmor-商家端',
-      bsTitleContentEn: 'VELMOR-Shop',
-    });
-    expect(withTitleDefaults({ bsTitleContent: 'T', bsTitleContentCn: 'C', bsTitleContentEn: 'E' })).toEqual({
-      bsTitleContent: 'T',
-      bsTitleContentCn: 'C',
-      bsTitleContentEn: 'E',
-    });
-    expect(withTitleDefaults(null).bsTitleContentCn).toBe('Velmor-商家端');
   });
 });
 

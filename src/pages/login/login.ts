@@ -1,7 +1,7 @@
-/** The sign-in screen's rules: the form check, the title defaults and the sign-in sequence. */
-import type { LoginBody, LoginResult, WebConfig } from '@/api/auth';
+/** The sign-in screen's rules: the form check and the sign-in sequence. */
+import type { LoginBody, LoginResult } from '@/api/auth';
 import { call, type Handlers } from '@/utils/http';
-import type { ShopProfile } from '@/utils/shop';
+import type { ShopProfile } from '@/api/shop';
 import { isOpeningUnfinished } from '@/utils/shop';
 
 /** 0 none, 1 the user name is missing, 2 the password is missing. */
@@ -11,14 +11,6 @@ export function checkLoginForm(userName: string, password: string): LoginError {
   if (!userName.trim()) return 1;
   if (!password.trim()) return 2;
   return 0;
-}
-
-/** The configuration as the screens keep it: empty title texts get their defaults. */
-export function withTitleDefaults(c: WebConfig | null | undefined): WebConfig {
-  const out: WebConfig = { ...(c ?? {}) };
-  if (!out.bsTitleContentCn) out.bsTitleContentCn = 'Velmor-商家端';
-  if (!out.bsTitleContentEn) out.bsTitleContentEn = 'VELMOR-Shop';
-  return out;
 }
 
 export const OPENING_UNFINISHED_TEXT = '请在PC端先完成开店申请';

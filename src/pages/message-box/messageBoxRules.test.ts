@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { IM_CODE, type ServerFrame } from '@/utils/imProtocol';
-import { applyLiveMessage, datePart, newestFirst, rowOfConversation, type ConversationRecord, type ConversationRow } from './messageBoxRules';
+import { applyLiveMessage, datePart, newestFirst, rowOfConversation, type ConversationRow } from './messageBoxRules';
+import type { ConversationRecord } from '@/api/im';
 
 const conv = (over: ConversationRecord = {}): ConversationRow =>
   rowOfConversation({ userId: 'u1', friendName: '静静', pic: '', shopId: 1, latestMsg: '你好', type: 0, unread: 0, timestamp: 1, timeStr: '2026-06-05 12:00:00', ...over });

@@ -4,20 +4,7 @@
  */
 import { IM_CODE, parseCard, readMessage, type ServerFrame } from '@/utils/imProtocol';
 import { buyerPlainText } from '@/pages/chat/buyerMarkup';
-
-/** A conversation record of the IM server's list. */
-export interface ConversationRecord {
-  userId?: string | number | null;
-  friendName?: string | null;
-  pic?: string | null;
-  shopId?: string | number | null;
-  latestMsg?: string | null;
-  /** 1 image. */
-  type?: number | null;
-  unread?: number | string | null;
-  timestamp?: number | null;
-  timeStr?: string | null;
-}
+import type { ConversationRecord } from '@/api/im';
 
 /** A row of the message box, with its display texts. */
 export interface ConversationRow {

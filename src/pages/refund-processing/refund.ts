@@ -4,8 +4,8 @@
  */
 import type { ProcessBody, RefundAddr, RefundRecord, ReturnMoneyBody } from '@/api/orders';
 import type { SelectChoice } from '@/components/SelectPopup/SelectPopup';
-import { RETURN_MONEY_STS_TEXT } from '@/package-order/codes';
-import { absolutePic } from '@/package-order/orderFormat';
+import { RETURN_MONEY_STS_TEXT } from '@/utils/orderCodes';
+import { absolutePic } from '@/components/OrderView/orderFormat';
 
 export const STATE_APPLIED = 1;
 export const STATE_GOODS_SENT = 3;

@@ -6,7 +6,7 @@ import { AUTHORITIES_KEY } from '@/utils/storageKeys';
 import { AUTH } from '@/utils/authorities';
 import { mountScreen } from '@/test/mountScreen';
 import { answer } from '@/test/answer';
-import { orderRecord } from '@/package-order/test/orderFactory';
+import { orderRecord } from '@/test/orderFactory';
 
 const api = vi.hoisted(() => ({ writeOffs: 0, pending: null as Handlers<null> | null }));
 vi.mock('@/api/orders', () => ({

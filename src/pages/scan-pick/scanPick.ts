@@ -1,7 +1,7 @@
 /** Rules of the pick-up verification screen that are not drawing. */
 import { ROUTES } from '@/router/routes';
-import { AUTH, isVirtualOrder, ORDER_MOLD_PHYSICAL, refundBlocks, STATUS_TO_SHIP } from '@/package-order/codes';
-import { hasText, parseVirtualRemark, type RemarkEntry } from '@/package-order/orderFormat';
+import { AUTH, isVirtualOrder, ORDER_MOLD_PHYSICAL, refundBlocks, STATUS_TO_SHIP } from '@/utils/orderCodes';
+import { hasText, parseVirtualRemark, type RemarkEntry } from '@/components/OrderView/orderFormat';
 import type { OrderDetailRecord } from '@/api/orders';
 
 export const HOME_ROUTE = '/' + ROUTES.index;

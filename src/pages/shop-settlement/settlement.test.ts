@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountTypeText, cashStatus, detailKind, detailTitle, flowOf, signedAmount, whenAllEnded, yesterdayText } from './settlement';
+import { amountTypeText, cashStatus, detailKind, detailTitle, flowOf, signedAmount, yesterdayText } from './settlement';
 
 describe('transaction rows', () => {
   it.each([
@@ -57,18 +57,5 @@ describe('detail list type', () => {
   ] as const)('type %j lists %s under %j', (type, kind, title) => {
     expect(detailKind(type)).toBe(kind);
     expect(detailTitle(type)).toBe(title);
-  });
-});
-
-describe('whenAllEnded', () => {
-  it('runs once, after the last of n ends, whatever their order', () => {
-    let runs = 0;
-    const end = whenAllEnded(3, () => runs++);
-    end();
-    end();
-    expect(runs).toBe(0);
-    end();
-    end();
-    expect(runs).toBe(1);
   });
 });

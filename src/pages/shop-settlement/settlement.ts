@@ -2,28 +2,7 @@
  * What the wallet screens show of a transaction or a withdrawal: the balance it changed, its
  * sign, the review state. Shared by the settlement screen and its full lists.
  */
-
-/** A wallet transaction, as `/shop/shopWalletLog/page` lists it. */
-export interface WalletLogRecord {
-  walletLogId?: number;
-  /** 0 unsettled, 1 available, 2 frozen, 3 total settled. */
-  amountType?: number | null;
-  /** 1 money in, 0 money out. */
-  ioType?: number | null;
-  /** The server's spelling. */
-  changeAomunt?: number | string | null;
-  createTime?: string | null;
-  orderNumber?: string | null;
-}
-
-/** A withdrawal request, as `/shop/withdrawCash/page` lists it. */
-export interface WithdrawRecord {
-  cashId?: number;
-  amount?: number | string | null;
-  createTime?: string | null;
-  /** -1 refused, 0 under review, 1 approved. */
-  status?: number | null;
-}
+import type { WalletLogRecord } from '@/api/finance';
 
 export const AMOUNT_TYPE_TEXT: Readonly<Record<number, string>> = {
   0: '未结算金额',
@@ -75,15 +54,3 @@ export function detailTitle(type: string | undefined): string {
   return detailKind(type) === 'logs' ? '交易明细' : '提现明细';
 }
 
-/**
- * Calls `done` once `n` requests have ended (pass the result as each request's `complete`);
- * ends beyond the `n`-th are ignored.
- */
-export function whenAllEnded(n: number, done: () => void): () => void {
-  let left = n;
-  return () => {
-    if (left <= 0) return;
-    left -= 1;
-    if (left === 0) done();
-  };
-}

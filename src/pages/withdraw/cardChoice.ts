@@ -3,7 +3,7 @@
  * the merchant tapped. The withdrawal screen takes it once, when it is shown again; the card
  * itself travels, so the form goes to the card tapped even when the two lists differ.
  */
-import type { BankCard } from './withdraw';
+import type { BankCard } from '@/api/finance';
 
 export interface CardChoice {
   index: number;

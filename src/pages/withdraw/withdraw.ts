@@ -4,28 +4,7 @@
  * (the balance, fees, how often a shop may withdraw).
  */
 import { halfWidthDigits } from '@/utils/digits';
-
-/** A bank card as `/shop/shopBankCard/getShopBankCardList` lists it; sent back whole as the new default. */
-export interface BankCard {
-  shopBankCardId: number | string;
-  bankName?: string | null;
-  cardNo?: string | null;
-  /** Non-zero on the shop's default card. */
-  isDefault?: number | null;
-  openingBank?: string | null;
-  recipientName?: string | null;
-  status?: number | null;
-  shopId?: number | null;
-}
-
-/** The application's body, sent as it is. */
-export interface WithdrawForm {
-  amount: string;
-  shopName: string;
-  shopRemarks: string | null;
-  code: string;
-  shopBankCardId: number | string;
-}
+import type { BankCard, WithdrawForm } from '@/api/finance';
 
 export const EMPTY_AMOUNT_TEXT = '余额不为空！';
 export const BELOW_MIN_TEXT = '提现金额不能少于1.00元';

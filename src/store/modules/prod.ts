@@ -2,98 +2,11 @@
  * The product edit record while a product is posted or edited, with the freight choice, the
  * names shown for the chosen categories and the post form's scroll offset. The post form and
  * every sub-screen it opens change this one record in place; nothing is handed back otherwise.
- * Reset and load live here; the save checks and the submit body are in `package-prod/prodSubmit`.
+ * Reset lives here; loading is `package-prod/useProdOpen`, the save checks and the submit body
+ * are in `package-prod/prodSubmit`.
  */
 import { defineStore } from 'pinia';
-import { loadProdRecord, type LoadHooks } from '@/package-prod/prodLoad';
-
-/** A number field as the merchant types it: text while typed, a number once the field is left. */
-export type NumText = number | string;
-
-/** A platform category (element of the signing-category list and of `classifyName`). */
-export interface CategoryRecord {
-  categoryId: number | null;
-  categoryName: string;
-  parentId?: number | null;
-  /** 0, 1 or 2 for the first, second and third level. */
-  grade?: number;
-  /** Non-zero for a category with sub-categories; 0 for a last-level one. */
-  status?: number;
-}
-
-/** One language version of a SKU's names. */
-export interface SkuLangEntry {
-  skuId: number;
-  lang: string;
-  properties: string;
-  skuName: string;
-  prodName: string;
-}
-
-export interface SkuRecord {
-  /** Absent or null for a SKU the server does not hold yet. */
-  skuId?: number | null;
-  /** "颜色:红;尺码:L"; empty for the single SKU of a single-SKU product. */
-  properties: string;
-  skuName: string;
-  prodName: string;
-  price: NumText;
-  oriPrice: NumText;
-  stocks: NumText;
-  volume: NumText | null;
-  weight: NumText | null;
-  partyCode: string;
-  /** 1 enabled, 0 disabled. */
-  status: number;
-  pic?: string;
-  /** The stock change the server is to apply (set on saving). */
-  changeStock?: number;
-  skuLangList?: SkuLangEntry[];
-  /** Editor-only: the value names of the SKU's combination. */
-  name?: string[];
-  isShow?: boolean;
-  isSelect?: boolean;
-}
-
-/** One language version of the product's texts; one entry is the master language. */
-export interface ProdLangEntry {
-  prodId: number;
-  lang: string;
-  prodName: string;
-  brief: string;
-  content: string;
-}
-
-export interface ParameterLangEntry {
-  prodParameterId: number;
-  lang: string;
-  parameterKey: string;
-  parameterValue: string;
-}
-
-export interface ProdParameter {
-  /** At most 10 characters. */
-  parameterKey: string;
-  /** At most 20 characters. */
-  parameterValue: string;
-  /** 0 for a new parameter. */
-  prodParameterId: number;
-  prodId: number;
-  prodParameterLangList: ParameterLangEntry[];
-}
-
-/** A field the buyer fills in when buying a virtual product. */
-export interface VirtualRemarkField {
-  /** At most 20 characters. */
-  name: string;
-  isRequired?: boolean;
-}
-
-export interface DeliveryModeVo {
-  hasUserPickUp: boolean;
-  hasShopDelivery: boolean;
-  hasCityDelivery: boolean;
-}
+import type { CategoryRecord, DeliveryModeVo, NumText, ProdEditRecord } from '@/api/products';
 
 /** Product type (`prodType`): 0 normal, 5 activity product; 1-4 come only from the server. */
 export const PROD_TYPE_NORMAL = 0;
@@ -101,77 +14,6 @@ export const PROD_TYPE_ACTIVITY = 5;
 /** Product kind (`mold`). */
 export const MOLD_PHYSICAL = 0;
 export const MOLD_VIRTUAL = 1;
-
-/** The product edit record. */
-export interface ProdEditRecord {
-  /** 0 for a product not yet saved. */
-  prodId: number;
-  prodName: string;
-  brief: string;
-  /** Picture paths in order; the first is the main picture; at most 9. */
-  imageData: string[];
-  /** Video paths; at most 1. */
-  videoData: string[];
-  pic: string;
-  imgs: string;
-  video: string;
-  prodType: number;
-  /** 0 physical, 1 virtual, null not chosen. */
-  mold: number | null;
-  brandId: number | null;
-  brandName: string | null;
-  /** The platform category (last level). */
-  categoryId: number | null;
-  shopCategoryId: number | null;
-  /** The platform category path, level 1 to 3. */
-  classifyName: CategoryRecord[];
-  seq: NumText | null;
-  preSellStatus: number;
-  /** Date and time joined by one space. */
-  preSellTime: string;
-  price: NumText | null;
-  oriPrice: NumText | null;
-  totalStocks: NumText;
-  volume: NumText | null;
-  weight: NumText | null;
-  skuId: number | null;
-  partyCode: string;
-  /** True for a multi-specification product. */
-  specifications: boolean;
-  skuList: SkuRecord[];
-  deliveryModeVo: DeliveryModeVo;
-  /** The server's delivery-mode text, parsed on loading; null on saving. */
-  deliveryMode?: DeliveryModeVo | null;
-  /** 0 free shipping, -1 fixed freight, a positive id a freight template, null not set. */
-  deliveryTemplateId: number | null;
-  deliveryTemplateName: string;
-  deliveryAmount: NumText | null;
-  /** Product details, HTML. */
-  content: string;
-  prodParameterList: ProdParameter[];
-  virtualRemark: VirtualRemarkField[];
-  /** Virtual product: 1 buyers may apply for a refund. */
-  isRefund: number | null;
-  /** 0 none, 1 single, -1 multiple. */
-  writeOffNum: number | null;
-  /** -1 long-term, 1 day of purchase, n > 1 n days, 0 a date range. */
-  writeOffTime: number | null;
-  writeOffStart: string | null;
-  writeOffEnd: string | null;
-  /** -1 unlimited, else the maximum count; null as the server may send it for no write-off. */
-  writeOffMultipleCount: number | null;
-  useLang: number;
-  selectedType: number;
-  /** Which category list the category screen shows: 1 platform, 2 shop. */
-  selectType?: number;
-  /** Pictures per value of the first specification; absent counts as on. */
-  isUpImg?: boolean;
-  prodLangList?: ProdLangEntry[];
-  /** The product's total stock as loaded (an existing product only). */
-  changeStock?: number;
-  /** The product status as loaded (server field carried back). */
-  status?: number;
-}
 
 /** Freight choice: 1 free shipping, 2 fixed freight, 3 freight template. */
 export interface DeliveryIndex {
@@ -314,21 +156,13 @@ export const useProdStore = defineStore('prod', {
       this.saved = false;
       this.loadRefused = false;
     },
-    /**
-     * Opens the record for the post form: with `add` or `prodId` the record is reset first and
-     * (for `prodId`) the product is loaded; without either the record stays as the sub-screen
-     * left it. `hooks.done` runs once every load call has answered (or had no answer).
-     */
-    open(query: { add?: string; prodId?: string }, hooks: LoadHooks = {}) {
-      const fresh = query.add !== undefined || (query.prodId !== undefined && query.prodId !== '');
-      if (fresh) {
-        this.reset();
-        // A form opened anew starts at its top, not where the last product's form was left.
-        this.scroll = 0;
-      }
-      const mine = ++loadGeneration;
-      const prodId = query.add === undefined && query.prodId ? Number(query.prodId) : 0;
-      loadProdRecord(this, prodId, () => mine === loadGeneration, hooks);
+    /** Starts a load of the record; its replies count while `isLatestLoad` says so. */
+    beginLoad(): number {
+      return ++loadGeneration;
+    },
+    /** False once a newer load or a reset replaced load `n`. */
+    isLatestLoad(n: number): boolean {
+      return n === loadGeneration;
     },
   },
 });

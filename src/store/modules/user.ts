@@ -2,7 +2,8 @@
 import { defineStore } from 'pinia';
 import { getShopDetailInfo } from '@/api/shop';
 import { call } from '@/utils/http';
-import { SHOP_STATUS_NOT_LOADED, type ShopProfile } from '@/utils/shop';
+import { SHOP_STATUS_NOT_LOADED } from '@/utils/shop';
+import type { ShopProfile } from '@/api/shop';
 import { claimDrafts, draftOwner } from '@/utils/drafts';
 
 export interface UserFields {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AUTH } from '../../codes';
+import { AUTH } from '@/utils/orderCodes';
 import { orderButtons, type ButtonFacts, type CardButton } from './orderButtons';
 
 const order = (o: Partial<ButtonFacts>): ButtonFacts => ({ status: 2, orderMold: 0, dvyType: 1, refundStatus: null, writeOffCodes: [], ...o });

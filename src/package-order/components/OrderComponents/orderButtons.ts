@@ -1,5 +1,5 @@
 /** Which buttons an order card shows: each needs its authority code and its order condition. */
-import { AUTH, DVY_EXPRESS, DVY_PICK_UP, isVirtualOrder, refundBlocks } from '../../codes';
+import { AUTH, DVY_EXPRESS, DVY_PICK_UP, isVirtualOrder, refundBlocks } from '@/utils/orderCodes';
 
 export type CardButton = 'detail' | 'writeOff' | 'pickUp' | 'logistics' | 'ship';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { mountScreen } from '@/test/mountScreen';
 import { answer } from '@/test/answer';
-import { orderRecord } from '../../test/orderFactory';
+import { orderRecord } from '@/test/orderFactory';
 
 const api = vi.hoisted(() => ({ asked: [] as string[] }));
 vi.mock('@/api/orders', () => ({

@@ -5,7 +5,7 @@ import * as ui from '@/platform/ui';
 import type { Handlers } from '@/utils/http';
 import type { OrderPage, OrderPageQuery } from '@/api/orders';
 import { mountScreen } from '@/test/mountScreen';
-import { orderRecord } from '../../test/orderFactory';
+import { orderRecord } from '@/test/orderFactory';
 
 const api = vi.hoisted(() => ({ queries: [] as OrderPageQuery[], reply: null as OrderPage | null }));
 vi.mock('@/api/orders', () => ({

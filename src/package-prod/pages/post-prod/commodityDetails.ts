@@ -1,30 +1,16 @@
 /**
- * Rules of the details editor that do not need the editor: the stored HTML, which link addresses
- * may go into the details buyers see, and uploading a batch of pictures one after the other.
+ * Rules of the details editor that do not need the editor: the stored HTML and uploading a batch
+ * of pictures one after the other (the link addresses allowed are `@/utils/safeAddress`).
  *
  * The editor holds only what its schema knows, so details written on the merchant web platform
  * (tables, inline styles, alignment) come out of it poorer. "确定" therefore keeps the original
  * HTML when the merchant did not edit it, and asks before an edit that loses such markup is kept.
  */
 import DOMPurify from 'dompurify';
+import { safeAddress } from '@/utils/safeAddress';
 
 /** The editor's HTML as `content`: an editor holding only an empty paragraph stores "". */
 export const contentOf = (html: string): string => (html === '<p></p>' ? '' : html);
-
-/**
- * The address to use for a link or a remote picture/video, or null when it is refused. Only
- * http(s) addresses are accepted, so no "javascript:" or other scheme reaches the buyers' page.
- */
-export function safeAddress(text: string): string | null {
-  const t = text.trim();
-  if (!/^https?:\/\//i.test(t)) return null;
-  try {
-    const u = new URL(t);
-    return u.protocol === 'http:' || u.protocol === 'https:' ? t : null;
-  } catch {
-    return null;
-  }
-}
 
 export const DETAIL_TIPS = {
   uploading: '上传中',

@@ -2,10 +2,11 @@
  * Rules of the freight screens: the three choices and what "确定" writes into the record, and
  * the fixed amount as it is typed.
  */
-import type { DeliveryIndex, NumText, ProdEditRecord } from '@/store/modules/prod';
+import type { DeliveryIndex } from '@/store/modules/prod';
 import { FREE_SHIPPING_TEXT } from '../../prodLoad';
 import { cutTwoDecimals } from '@/utils/money';
 import { halfWidthDigits } from '@/utils/digits';
+import type { NumText, ProdEditRecord } from '@/api/products';
 
 export const FREIGHT_TEXTS = {
   free: FREE_SHIPPING_TEXT,

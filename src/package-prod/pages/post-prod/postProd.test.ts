@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { resetDataForm, type ProdEditRecord } from '@/store/modules/prod';
+import { resetDataForm } from '@/store/modules/prod';
 import {
   deliveryText,
   normaliseNumber,
@@ -12,6 +12,7 @@ import {
   FORM_TEXTS,
   type NumberField,
 } from './postProd';
+import type { ProdEditRecord } from '@/api/products';
 
 describe('number fields when left', () => {
   it.each<[NumberField, string | number, string | number]>([

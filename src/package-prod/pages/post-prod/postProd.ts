@@ -2,10 +2,11 @@
  * Rules of the post-product form that are not about drawing: which rows show, the texts of the
  * choice rows, the number fields' bounds when a field is left, and the files the media grids take.
  */
-import { MOLD_VIRTUAL, PROD_TYPE_ACTIVITY, type DeliveryModeVo, type NumText, type ProdEditRecord } from '@/store/modules/prod';
+import { MOLD_VIRTUAL, PROD_TYPE_ACTIVITY } from '@/store/modules/prod';
 import { cutTwoDecimals } from '@/utils/money';
 import { halfWidthDigits } from '@/utils/digits';
 import { hasSpecSkus } from '../../prodSubmit';
+import type { DeliveryModeVo, NumText, ProdEditRecord } from '@/api/products';
 
 export const FORM_TEXTS = {
   choose: '请选择',

@@ -1,5 +1,5 @@
 /** Rules of the buyer-message screen: at most ten fields, each with a name. */
-import type { VirtualRemarkField } from '@/store/modules/prod';
+import type { VirtualRemarkField } from '@/api/products';
 
 export type MessageField = VirtualRemarkField;
 

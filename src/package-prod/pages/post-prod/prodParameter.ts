@@ -1,5 +1,5 @@
 /** Rules of the parameter screen: the list it edits is a copy; "添加完成" needs a name and value on each. */
-import type { ProdParameter } from '@/store/modules/prod';
+import type { ProdParameter } from '@/api/products';
 
 export type Parameter = ProdParameter;
 

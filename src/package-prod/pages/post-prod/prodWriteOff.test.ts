@@ -7,9 +7,14 @@ import {
   confirmWriteOff,
   countOnBlur,
   dayCountOnBlur,
+  pickCount,
+  pickValidity,
   screenFrom,
   summary,
   tapDaysRow,
+  COUNT_ROWS,
+  VALIDITY_ROWS,
+  type ValidityKey,
   type WriteOffFields,
 } from './prodWriteOff';
 
@@ -106,6 +111,35 @@ describe('choosing a row', () => {
 });
 
 describe('validity sheet', () => {
+  const onRows = (r: WriteOffFields, s: ReturnType<typeof screenFrom>) =>
+    VALIDITY_ROWS.filter((row) => row.on(r, s)).map((row) => row.key);
+
+  // stored validity, tapped row: the one row then chosen and the record's validity
+  it.each<[number | null, ValidityKey, ValidityKey, number]>([
+    [-1, 'sameDay', 'sameDay', 1],
+    [1, 'unlimited', 'unlimited', -1],
+    [0, 'days', 'days', 2],
+    [5, 'range', 'range', 0],
+    [null, 'unlimited', 'unlimited', -1],
+  ])('from validity %s a tap on %s chooses %s only', (time, key, chosen, stored) => {
+    const r = rec({ writeOffTime: time });
+    const s = screenFrom(r);
+    pickValidity(r, s, key);
+    expect(onRows(r, s)).toEqual([chosen]);
+    expect(r.writeOffTime).toBe(stored);
+  });
+
+  it('the count rows: unlimited clears the typed count, limited keeps it', () => {
+    const s = { dayMode: false, dayCount: '', unlimited: false, countInput: '7' };
+    const on = () => COUNT_ROWS.filter((row) => row.on(rec(), s)).map((row) => row.key);
+    expect(on()).toEqual(['limited']);
+    pickCount(s, 'unlimited');
+    expect([on(), s.countInput]).toEqual([['unlimited'], '']);
+    s.countInput = '3';
+    pickCount(s, 'limited');
+    expect([on(), s.countInput]).toEqual([['limited'], '3']);
+  });
+
   it('refuses a date range with a missing date', () => {
     expect(confirmSheet(rec({ writeOffTime: 0, writeOffStart: '2025-06-15 00:00:00' }), screenFrom(rec()))).toBe('请选择时间');
   });

@@ -63,7 +63,10 @@ export function summary(rec: WriteOffFields): string {
   const validity =
     t === VALIDITY.unlimited ? '长期有效' : t === VALIDITY.sameDay ? '购买后当天有效，每天24点前可用' : `购买后${t}天内有效`;
   if (rec.writeOffNum !== WRITE_OFF.multiple) return validity;
-  const count = rec.writeOffMultipleCount === -1 || rec.writeOffMultipleCount === null ? '核销无限次' : `最多核销${rec.writeOffMultipleCount}次`;
+  const count =
+    rec.writeOffMultipleCount === -1 || rec.writeOffMultipleCount === null
+      ? '核销无限次'
+      : `最多核销${rec.writeOffMultipleCount}次`;
   return `${validity}，${count}`;
 }
 
@@ -89,6 +92,65 @@ export function dayCountOnBlur(typed: string): number {
   const n = Math.floor(Number(text));
   if (!Number.isFinite(n) || text === '' || n < DAYS_MIN) return DAYS_MIN;
   return n > DAYS_MAX ? DAYS_MAX : n;
+}
+
+/** The three write-off kinds, as the screen lists them. */
+export const WRITE_OFF_ROWS = [
+  { value: WRITE_OFF.none, text: '无需核销' },
+  { value: WRITE_OFF.single, text: '单次核销' },
+  { value: WRITE_OFF.multiple, text: '多次核销' },
+] as const;
+
+/**
+ * A choosing row of the sheet: its label and hint, whether it is the chosen one, and whether an
+ * input follows it in the same line (`trail`).
+ */
+export interface SheetRow<K extends string> {
+  key: K;
+  label: string;
+  hint?: string;
+  trail: boolean;
+  on: (rec: WriteOffFields, screen: WriteOffScreen) => boolean;
+}
+
+export type ValidityKey = 'unlimited' | 'sameDay' | 'days' | 'range';
+export type CountKey = 'unlimited' | 'limited';
+
+/** The validity rows; day mode outranks the stored time for every row but its own. */
+export const VALIDITY_ROWS: readonly SheetRow<ValidityKey>[] = [
+  { key: 'unlimited', label: '长期有效', trail: false, on: (r, s) => r.writeOffTime === VALIDITY.unlimited && !s.dayMode },
+  {
+    key: 'sameDay',
+    label: '购买后当天有效',
+    hint: '（每天24点前可以使用）',
+    trail: false,
+    on: (r, s) => r.writeOffTime === VALIDITY.sameDay && !s.dayMode,
+  },
+  { key: 'days', label: '购买后', trail: true, on: (_r, s) => s.dayMode },
+  { key: 'range', label: '在', trail: true, on: (r, s) => r.writeOffTime === VALIDITY.range && !s.dayMode },
+];
+
+/** The count rows of a multiple write-off. */
+export const COUNT_ROWS: readonly SheetRow<CountKey>[] = [
+  { key: 'unlimited', label: '无限次', trail: false, on: (_r, s) => s.unlimited },
+  { key: 'limited', label: '最多核销', trail: true, on: (_r, s) => !s.unlimited },
+];
+
+/** A fixed validity chosen: day mode ends. */
+export function chooseValidity(rec: WriteOffFields, screen: WriteOffScreen, value: number): void {
+  rec.writeOffTime = value;
+  screen.dayMode = false;
+}
+
+export function pickValidity(rec: WriteOffFields, screen: WriteOffScreen, key: ValidityKey): void {
+  if (key === 'days') tapDaysRow(rec, screen);
+  else chooseValidity(rec, screen, VALIDITY[key]);
+}
+
+/** Unlimited clears the typed count; limited keeps it. */
+export function pickCount(screen: WriteOffScreen, key: CountKey): void {
+  screen.unlimited = key === 'unlimited';
+  if (screen.unlimited) screen.countInput = '';
 }
 
 /** A tap on the days row: day mode on, and a count the row cannot mean (empty, below 2) becomes 2. */

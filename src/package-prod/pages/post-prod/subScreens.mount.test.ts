@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { runHooks } from '@/platform/navigation';
 import { mountScreen, type MountedScreen } from '@/test/mountScreen';
-import { useProdStore, type ProdEditRecord } from '@/store/modules/prod';
+import { useProdStore } from '@/store/modules/prod';
+import type { ProdEditRecord } from '@/api/products';
 
 const redirectTo = vi.fn();
 vi.mock('@/platform/navigation', async (importOriginal) => ({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contentOf, safeAddress, uploadInOrder } from './commodityDetails';
+import { contentOf, uploadInOrder } from './commodityDetails';
 import { copyParameters, newParameter, parameterButtons, parametersRefusal, type Parameter } from './prodParameter';
 import { addFieldRefusal, fieldHeading, fieldsRefusal, messageButtons, type MessageField } from './prodMessage';
 import { presellParts, presellVerdict } from './presellTime';
@@ -11,21 +11,6 @@ describe('details', () => {
     ['', ''],
   ])('editor HTML %s is stored as %s', (html, content) => {
     expect(contentOf(html)).toBe(content);
-  });
-
-  it.each<[string, string | null]>([
-    ['https://example.com/a.png', 'https://example.com/a.png'],
-    ['  http://example.com  ', 'http://example.com'],
-    ['HTTPS://EXAMPLE.COM', 'HTTPS://EXAMPLE.COM'],
-    ['javascript:alert(1)', null],
-    ['JavaScript:alert(1)', null],
-    ['data:text/html,<script>alert(1)</script>', null],
-    ['//example.com', null],
-    ['ftp://example.com', null],
-    ['http://', null],
-    ['', null],
-  ])('address %s', (text, out) => {
-    expect(safeAddress(text)).toBe(out);
   });
 
   it('skips a failed upload and keeps the others in order', async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { emptyCategoryPath, type CategoryRecord } from '@/store/modules/prod';
+import { emptyCategoryPath } from '@/store/modules/prod';
 import { levelLabel, openPlatform, pathLine, searchPlatform, searchShop, tapCategory, tapPath } from './selectType';
+import type { CategoryRecord } from '@/api/products';
 
 const c = (categoryId: number, parentId: number, categoryName: string, grade: number, status: number): CategoryRecord => ({
   categoryId,

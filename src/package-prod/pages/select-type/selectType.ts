@@ -2,8 +2,9 @@
  * Rules of the category screen: the rows and the working path of the platform tree (three
  * levels, only last-level categories can be chosen), and the shop categories.
  */
-import { emptyCategoryPath, type CategoryRecord } from '@/store/modules/prod';
+import { emptyCategoryPath } from '@/store/modules/prod';
 import type { ShopCategoryRecord } from '@/api/products';
+import type { CategoryRecord } from '@/api/products';
 
 export const SELECT_TEXTS = {
   platformTitle: '平台类目',

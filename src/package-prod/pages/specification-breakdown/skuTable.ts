@@ -3,9 +3,9 @@
  * the batch selection and the batch edit. The table edits the record's SKUs in place; these
  * functions take and return plain values so they can be tested without a screen.
  */
-import type { SkuRecord } from '@/store/modules/prod';
 import { halfWidthDigits } from '@/utils/digits';
 import { pairsOf } from '../specification-management/specs';
+import type { SkuRecord } from '@/api/products';
 
 /** A SKU of the record: figures are text while typed and numbers once a field is left. */
 export type TableSku = SkuRecord;

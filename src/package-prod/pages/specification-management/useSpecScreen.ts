@@ -5,7 +5,7 @@
  */
 import { computed, ref } from 'vue';
 import { hideLoading, modal, toast } from '@/platform/ui';
-import { useProdStore, type SkuRecord } from '@/store/modules/prod';
+import { useProdStore } from '@/store/modules/prod';
 import { getSpecList, getSpecValues, type SpecLibraryRecord } from '@/api/products';
 import { filePathOf, getAttachFilePage, type FileId } from '@/api/files';
 import type { PickedName } from '../../components/AddSpecificationName/AddSpecificationName.vue';
@@ -26,6 +26,7 @@ import {
   type PropValue,
   type Spec,
 } from './specs';
+import type { SkuRecord } from '@/api/products';
 
 export type Picker = { mode: 'name'; search: string } | { mode: 'value'; index: number; list: PropValue[] };
 

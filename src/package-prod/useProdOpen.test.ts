@@ -15,7 +15,8 @@ vi.mock('@/api/products', () => {
   };
 });
 
-import { useProdStore } from './prod';
+import { useProdStore } from '@/store/modules/prod';
+import { useProdOpen } from './useProdOpen';
 
 function answer(name: string, data: unknown): void {
   const i = pending.findIndex((p) => p.name === name);
@@ -32,8 +33,9 @@ beforeEach(() => {
 describe('opening the record', () => {
   it('a reply to an opening that a newer one replaced is dropped', () => {
     const store = useProdStore();
-    store.open({ prodId: '5' });
-    store.open({ add: 'true' });
+    const open = useProdOpen();
+    open({ prodId: '5' });
+    open({ add: 'true' });
     answer('info', { prodId: 5, prodName: '旧商品', skuList: [] });
     expect(store.dataForm.prodId).toBe(0);
     expect(store.dataForm.prodName).toBe('');
@@ -41,8 +43,9 @@ describe('opening the record', () => {
 
   it('runs done once every call has answered, and a reopening without parameters keeps the record', () => {
     const store = useProdStore();
+    const open = useProdOpen();
     const done = vi.fn();
-    store.open({ prodId: '5' }, { done });
+    open({ prodId: '5' }, { done });
     answer('sameCity', { status: 1 });
     answer('info', { prodId: 5, prodName: '茶', deliveryTemplateId: 3, skuList: [], prodLangList: [{ prodId: 5, lang: 'zh_CN', prodName: '茶', brief: '', content: '' }] });
     answer('transport', { transName: '江浙沪包邮' });
@@ -55,7 +58,7 @@ describe('opening the record', () => {
     expect(store.sameCityStatus).toBe(1);
 
     store.dataForm.prodName = '改过的名字';
-    store.open({});
+    open({});
     answer('lang', { lang: 'zh_CN' });
     expect(store.dataForm.prodName).toBe('改过的名字');
     expect(store.dataForm.prodLangList).toHaveLength(1);
@@ -64,12 +67,13 @@ describe('opening the record', () => {
 
   it('a saved record is opened anew only with add or prodId', () => {
     const store = useProdStore();
+    const open = useProdOpen();
     store.saved = true;
     store.scroll = 300;
-    store.open({});
+    open({});
     expect(store.saved).toBe(true);
     expect(store.scroll).toBe(300);
-    store.open({ add: 'true' });
+    open({ add: 'true' });
     expect(store.saved).toBe(false);
     expect(store.scroll).toBe(0);
   });

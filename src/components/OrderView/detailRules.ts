@@ -2,7 +2,7 @@
  * What the order detail and the pick-up verification screens show for an order: the delivery
  * block, the address edit icon, the tags and refund buttons of the items, the footer buttons.
  */
-import { AUTH, DVY_PICK_UP, DVY_SAME_CITY, isVirtualOrder, orderTypeTag, returnMoneyTag, STATUS_TO_SHIP, VIRTUAL_TAG } from './codes';
+import { AUTH, DVY_PICK_UP, DVY_SAME_CITY, isVirtualOrder, orderTypeTag, returnMoneyTag, STATUS_TO_SHIP, VIRTUAL_TAG } from '@/utils/orderCodes';
 import type { OrderDetailRecord } from '@/api/orders';
 
 type Holds = (code: string) => boolean;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import OrderProdRow from './OrderProdRow.vue';
-import { DEF_PIC } from '../../../orderFormat';
+import { DEF_PIC } from './orderFormat';
 
 const item = (o: object = {}) => ({ prodName: '羊毛围巾', prodCount: 2, ...o });
 const base = { item: item(), tags: ['虚拟商品', '退款中'] };

@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { defineComponent, h, ref } from 'vue';
+import { mountScreen } from '@/test/mountScreen';
+import PickRow from './PickRow.vue';
+
+/** A host holding one row whose `on` flips on every pick. */
+function host(role: 'radio' | 'button' | undefined, hint?: string) {
+  return defineComponent(() => {
+    const on = ref(false);
+    return () => h(PickRow, { label: '长期有效', hint, role, on: on.value, onPick: () => (on.value = !on.value) });
+  });
+}
+
+describe('PickRow', () => {
+  it.each([
+    [undefined, 'radio', 'aria-checked', 'aria-pressed'],
+    ['radio', 'radio', 'aria-checked', 'aria-pressed'],
+    ['button', null, 'aria-pressed', 'aria-checked'],
+  ] as const)('role %s reads as %s with %s following the pick', async (role, shownRole, state, absent) => {
+    const s = await mountScreen(host(role));
+    const b = s.wrapper.get('button');
+    expect(b.attributes('role') ?? null).toBe(shownRole);
+    expect(b.attributes(state)).toBe('false');
+    await b.trigger('click');
+    expect(b.attributes(state)).toBe('true');
+    expect(b.attributes(absent)).toBeUndefined();
+    expect(b.find('.is-on').exists()).toBe(true);
+    s.unmount();
+  });
+
+  it('names the row by its label and hint, the mark hidden from readers', async () => {
+    const s = await mountScreen(host('radio', '（每天24点前可以使用）'));
+    expect(s.wrapper.get('button').text()).toBe('长期有效（每天24点前可以使用）');
+    expect(s.wrapper.get('.pick-mark').attributes('aria-hidden')).toBe('true');
+    s.unmount();
+  });
+});
