@@ -2,6 +2,10 @@
  * What the wallet screens show of a transaction or a withdrawal: the balance it changed, its
  * sign, the review state. Shared by the settlement screen and its full lists.
  */
+import type { WalletInfo } from '@/api/finance';
+
+/** The wallet summary's figures, each shown as sent (0 until an answer gives one). */
+export type WalletFigures = Required<{ [K in keyof WalletInfo]: number | string }>;
 
 /** A wallet transaction, as `/shop/shopWalletLog/page` lists it. */
 export interface WalletLogRecord {
