@@ -14,23 +14,9 @@ async function orders(sandbox: SandboxHandle, token: string, query: string): Pro
   return r.data;
 }
 
-/** Records the query of every list request the page sends. */
-function listRequests(page: Page): URLSearchParams[] {
-  const seen: URLSearchParams[] = [];
-  page.on('request', (r: Request) => {
-    const u = new URL(r.url());
-    if (u.pathname.endsWith('/apis/order/order/page')) seen.push(u.searchParams);
-  });
-  return seen;
-}
-
-function countPuts(page: Page, path: string): () => number {
-  let n = 0;
-  page.on('request', (r) => {
-    if (r.method() === 'PUT' && r.url().endsWith(path)) n += 1;
-  });
-  return () => n;
-}
+const LIST_PATH = '/order/order/page';
+/** The query of a watched list request. */
+const qs = (r: Request | undefined) => (r ? new URL(r.url()).searchParams : undefined);
 
 async function openOrders(page: Page, openApp: (r?: string) => Promise<void>) {
   await new OrderListPage(page).open(openApp);
@@ -44,24 +30,24 @@ async function searchOrderNumber(page: Page, orderNumber: string) {
   await new OrderListPage(page).searchOrderNumber(orderNumber);
 }
 
-test('tabs select the status; "全部" sends an empty status', async ({ page, sandbox, signIn, openApp }) => {
+test('tabs select the status; "全部" sends an empty status', async ({ page, sandbox, signIn, openApp, requests }) => {
   const token = await signIn('owner');
-  const sent = listRequests(page);
+  const sent = requests.watch('*', LIST_PATH);
   await openOrders(page, openApp);
-  expect(sent[0]!.get('status')).toBe('');
+  expect(qs(sent[0])!.get('status')).toBe('');
   const toShip = await orders(sandbox, token, 'status=2');
   await topScreen(page).getByRole('tab', { name: '待发货' }).click();
-  await expect.poll(() => sent.at(-1)?.get('status')).toBe('2');
+  await expect.poll(() => qs(sent.at(-1))?.get('status')).toBe('2');
   await expect(cards(page)).toHaveCount(Math.min(20, toShip.total));
   await expect(cards(page).locator('.order-item__status')).toHaveText(Array(Math.min(20, toShip.total)).fill('待发货'));
   await topScreen(page).getByRole('tab', { name: '全部' }).click();
-  await expect.poll(() => sent.at(-1)?.get('status')).toBe('');
+  await expect.poll(() => qs(sent.at(-1))?.get('status')).toBe('');
   await expect(cards(page)).toHaveCount(20);
 });
 
-test('switching the search field changes the placeholder without a reload; a tab clears the search', async ({ page, sandbox, signIn, openApp }) => {
+test('switching the search field changes the placeholder without a reload; a tab clears the search', async ({ page, sandbox, signIn, openApp, requests }) => {
   const token = await signIn('owner');
-  const sent = listRequests(page);
+  const sent = requests.watch('*', LIST_PATH);
   await openOrders(page, openApp);
   const screen = topScreen(page);
   await screen.getByPlaceholder('请输入商品名称').fill('保温杯');
@@ -75,19 +61,19 @@ test('switching the search field changes the placeholder without a reload; a tab
   await expect(cards(page)).toHaveCount(1);
   // One request for the search: switching the field loaded nothing.
   expect(sent.length).toBe(before + 1);
-  const q = sent.at(-1)!;
+  const q = qs(sent.at(-1))!;
   expect(q.get('orderNumber')).toBe(target);
   expect(q.has('prodName')).toBe(false);
 
   await screen.getByRole('tab', { name: '待收货' }).click();
   await expect(screen.getByPlaceholder('请输入订单号')).toHaveValue('');
-  await expect.poll(() => sent.at(-1)?.get('orderNumber')).toBe('');
+  await expect.poll(() => qs(sent.at(-1))?.get('orderNumber')).toBe('');
   await expect(cards(page).first()).toBeVisible();
 });
 
-test('the filter applies a preset and a delivery type, and "重置" brings back every order', async ({ page, sandbox, signIn, openApp }) => {
+test('the filter applies a preset and a delivery type, and "重置" brings back every order', async ({ page, sandbox, signIn, openApp, requests }) => {
   const token = await signIn('owner');
-  const sent = listRequests(page);
+  const sent = requests.watch('*', LIST_PATH);
   await openOrders(page, openApp);
   const screen = topScreen(page);
   await screen.getByText('筛选').click();
@@ -98,8 +84,8 @@ test('the filter applies a preset and a delivery type, and "重置" brings back 
   await expect(panel).toBeHidden();
 
   const today = dayText(new Date());
-  await expect.poll(() => sent.at(-1)?.get('dvyType')).toBe('2');
-  const q = sent.at(-1)!;
+  await expect.poll(() => qs(sent.at(-1))?.get('dvyType')).toBe('2');
+  const q = qs(sent.at(-1))!;
   expect([q.get('startTime'), q.get('endTime')]).toEqual([`${today} 00:00:00`, `${today} 23:59:59`]);
   const expected = await orders(sandbox, token, `dvyType=2&startTime=${today} 00:00:00&endTime=${today} 23:59:59`);
   expect(expected.total).toBeGreaterThan(0);
@@ -111,8 +97,8 @@ test('the filter applies a preset and a delivery type, and "重置" brings back 
   await panel.getByRole('button', { name: '重置' }).click();
   await expect(panel.getByRole('button', { name: '全部' }).first()).toHaveAttribute('aria-pressed', 'true');
   await panel.getByRole('button', { name: '确定' }).click();
-  await expect.poll(() => sent.at(-1)?.get('dvyType')).toBe('');
-  expect(sent.at(-1)!.get('startTime')).toBe('');
+  await expect.poll(() => qs(sent.at(-1))?.get('dvyType')).toBe('');
+  expect(qs(sent.at(-1))!.get('startTime')).toBe('');
   await expect(cards(page)).toHaveCount(20);
 
   // The dimmed area closes the panel without applying anything.
@@ -124,9 +110,9 @@ test('the filter applies a preset and a delivery type, and "重置" brings back 
   expect(sent.length).toBe(count);
 });
 
-test('an inverted custom range is refused; a range with only a start is applied', async ({ page, signIn, openApp }) => {
+test('an inverted custom range is refused; a range with only a start is applied', async ({ page, signIn, openApp, requests }) => {
   await signIn('owner');
-  const sent = listRequests(page);
+  const sent = requests.watch('*', LIST_PATH);
   await openOrders(page, openApp);
   const now = new Date();
   const [thisYear, lastYear] = [now.getFullYear(), now.getFullYear() - 1];
@@ -155,20 +141,20 @@ test('an inverted custom range is refused; a range with only a start is applied'
   await panel.getByRole('button', { name: `${lastYear}年`, exact: true }).click();
   await panel.getByRole('button', { name: '确定' }).click();
   await expect(panel).toBeHidden();
-  await expect.poll(() => sent.at(-1)?.get('startTime')).toMatch(new RegExp(`^${lastYear}-\\d\\d-\\d\\d 00:00:00$`));
-  expect(sent.at(-1)!.get('endTime')).toBe('');
+  await expect.poll(() => qs(sent.at(-1))?.get('startTime')).toMatch(new RegExp(`^${lastYear}-\\d\\d-\\d\\d 00:00:00$`));
+  expect(qs(sent.at(-1))!.get('endTime')).toBe('');
 });
 
-test('three pages scrolled, then back from a detail: page 1 again, no order listed twice', async ({ page, sandbox, signIn, openApp }) => {
+test('three pages scrolled, then back from a detail: page 1 again, no order listed twice', async ({ page, sandbox, signIn, openApp, requests }) => {
   const token = await signIn('owner');
-  const sent = listRequests(page);
+  const sent = requests.watch('*', LIST_PATH);
   await openOrders(page, openApp);
   const scroller = topScreen(page).locator('.screen-scroll');
   await expect(async () => {
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     expect(await cards(page).count()).toBeGreaterThanOrEqual(60);
   }).toPass();
-  const pagesAsked = sent.map((q) => q.get('current'));
+  const pagesAsked = sent.map((r) => qs(r)!.get('current'));
   expect(pagesAsked.slice(0, 3)).toEqual(['1', '2', '3']);
   expect(new Set(pagesAsked).size).toBe(pagesAsked.length);
 
@@ -178,19 +164,19 @@ test('three pages scrolled, then back from a detail: page 1 again, no order list
   await expect(topScreen(page)).toHaveAttribute('data-route', 'package-order/pages/order-detail/order-detail');
   await page.getByRole('button', { name: '返回' }).click();
   await expect(topScreen(page)).toHaveAttribute('data-route', ORDER_ROUTE);
-  await expect.poll(() => sent.slice(asked).some((q) => q.get('current') === '1')).toBe(true);
+  await expect.poll(() => sent.slice(asked).some((r) => qs(r)!.get('current') === '1')).toBe(true);
 
   const first = (await orders(sandbox, token, 'size=20&current=1')).records.map((o) => o.orderNumber);
   await expect(cards(page).locator('[data-testid="order-number"]')).toHaveText(first);
   // Once the network is quiet: page 1 alone was asked for, and nothing pulled the next pages in.
   await page.waitForLoadState('networkidle');
-  expect(sent.slice(asked).map((q) => q.get('current'))).toEqual(['1']);
+  expect(sent.slice(asked).map((r) => qs(r)!.get('current'))).toEqual(['1']);
   await expect(cards(page)).toHaveCount(20);
 });
 
-test('a page answered with "A00005" is asked for again on the next scroll', async ({ page, sandbox, signIn, openApp }) => {
+test('a page answered with "A00005" is asked for again on the next scroll', async ({ page, sandbox, signIn, openApp, requests }) => {
   await signIn('owner');
-  const sent = listRequests(page);
+  const sent = requests.watch('*', LIST_PATH);
   await openOrders(page, openApp);
   await sandbox.control('/faults', { path: '/apis/order/order/page', method: 'GET', code: 'A00005', msg: 'boom', times: 1 });
   const scroller = topScreen(page).locator('.screen-scroll');
@@ -202,13 +188,13 @@ test('a page answered with "A00005" is asked for again on the next scroll', asyn
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     expect(await cards(page).count()).toBeGreaterThanOrEqual(40);
   }).toPass();
-  expect(sent.map((q) => q.get('current')).slice(0, 3)).toEqual(['1', '2', '2']);
+  expect(sent.map((r) => qs(r)!.get('current')).slice(0, 3)).toEqual(['1', '2', '2']);
 });
 
-test("lowering an unpaid item's price shows the new total; a double tap sends one change", async ({ page, sandbox, signIn, openApp }) => {
+test("lowering an unpaid item's price shows the new total; a double tap sends one change", async ({ page, sandbox, signIn, openApp, requests }) => {
   const token = await signIn('owner');
   const unpaid = (await orders(sandbox, token, 'status=1&dvyType=1')).records.find((o) => o.orderItems.length === 1)!;
-  const puts = countPuts(page, '/order/order/changeAmount');
+  const puts = requests.watch('PUT', '/order/order/changeAmount');
   await openOrders(page, openApp);
   await searchOrderNumber(page, unpaid.orderNumber);
   const card = cardOf(page, unpaid.orderNumber);
@@ -240,15 +226,15 @@ test("lowering an unpaid item's price shows the new total; a double tap sends on
   const cents = Math.round(item!.actualTotal * 100) - 113 + 300;
   const expected = `￥${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`;
   await expect(card.getByTestId('order-total')).toHaveText(expected);
-  expect(puts()).toBe(1);
+  expect(puts.length).toBe(1);
 });
 
-test('closing the price popup while a change is out does not let a second change go', async ({ page, sandbox, signIn, openApp }) => {
+test('closing the price popup while a change is out does not let a second change go', async ({ page, sandbox, signIn, openApp, requests }) => {
   const token = await signIn('owner');
   const unpaid = (await orders(sandbox, token, 'status=1&dvyType=1')).records[0];
   await sandbox.control('/faults', { path: '/apis/order/order/changeAmount', method: 'PUT', delayMs: 6000, times: 1 });
-  const puts = countPuts(page, '/order/order/changeAmount');
-  const sent = listRequests(page);
+  const puts = requests.watch('PUT', '/order/order/changeAmount');
+  const sent = requests.watch('*', LIST_PATH);
   await openOrders(page, openApp);
   await searchOrderNumber(page, unpaid!.orderNumber);
   const card = cardOf(page, unpaid!.orderNumber);
@@ -257,7 +243,7 @@ test('closing the price popup while a change is out does not let a second change
   await popup.locator('input').first().fill('1');
   const answered = page.waitForResponse((r) => r.url().endsWith('/order/order/changeAmount'), { timeout: 15000 });
   await popup.getByRole('button', { name: '确认' }).click();
-  await expect.poll(puts).toBe(1);
+  await expect.poll(() => puts.length).toBe(1);
   await popup.getByRole('button', { name: '关闭' }).click();
   await expect(popup).toBeHidden();
   await card.getByRole('button', { name: '修改金额' }).first().click();
@@ -268,19 +254,19 @@ test('closing the price popup while a change is out does not let a second change
   const before = sent.length;
   await topScreen(page).getByText('下单时间由近到远').click();
   await expect.poll(() => sent.length).toBe(before + 1);
-  expect(puts()).toBe(1);
+  expect(puts.length).toBe(1);
   // The success toast lives only until the list's reload 500 ms later puts its loading indicator up.
   await answered;
   await expect(page.getByText('修改金额成功')).toBeVisible();
 });
 
-test('verifying a virtual order: a wrong code is refused, the right one verifies it once', async ({ page, sandbox, signIn, openApp }) => {
+test('verifying a virtual order: a wrong code is refused, the right one verifies it once', async ({ page, sandbox, signIn, openApp, requests }) => {
   const token = await signIn('owner');
   const target = (await orders(sandbox, token, 'status=3')).records.find(
     (o) => o.orderMold === 1 && o.writeOffCodes.length > 0 && o.refundStatus !== 1 && o.refundStatus !== 2,
   )!;
   const code = target.writeOffCodes[0]!.writeOffCode;
-  const puts = countPuts(page, '/admin/station/orderWriteOffByOrderNumber');
+  const puts = requests.watch('PUT', '/admin/station/orderWriteOffByOrderNumber');
   await openOrders(page, openApp);
   await searchOrderNumber(page, target.orderNumber);
   await cardOf(page, target.orderNumber).getByRole('button', { name: '核销' }).click();
@@ -292,24 +278,24 @@ test('verifying a virtual order: a wrong code is refused, the right one verifies
   await popup.getByRole('button', { name: '核销' }).click();
   await expect(page.getByText('核销码错误，请输入正确的核销码')).toBeVisible();
   await expect(popup).toBeVisible();
-  expect(puts()).toBe(1);
+  expect(puts.length).toBe(1);
 
   await input.fill(` ${code} `);
   await popup.getByRole('button', { name: '核销' }).dblclick();
   await expect(page.getByText('操作成功')).toBeVisible();
   await expect(popup).toBeHidden();
-  expect(puts()).toBe(2);
+  expect(puts.length).toBe(2);
   const after = (await orders(sandbox, token, `orderNumber=${target.orderNumber}`)).records[0];
   expect(after!.writeOffCodes.map((c) => c.writeOffCode)).not.toContain(code);
 });
 
-test('handing over pick-up orders: a wrong code sends nothing, the right code and no code hand over', async ({ page, sandbox, signIn, openApp }) => {
+test('handing over pick-up orders: a wrong code sends nothing, the right code and no code hand over', async ({ page, sandbox, signIn, openApp, requests }) => {
   const token = await signIn('owner');
   const pickups = (await orders(sandbox, token, 'status=2&dvyType=2')).records.filter((o) => !o.refundStatus);
   expect(pickups.length).toBeGreaterThanOrEqual(2);
   const [withCode, withoutCode] = pickups;
   const station = await sandbox.api<Env<{ stationCode: string }>>(`/admin/station/getOrderItemAndStationInfo?orderNumber=${withCode!.orderNumber}`, { token });
-  const puts = countPuts(page, '/admin/station/changeStatusAndOrderStation');
+  const puts = requests.watch('PUT', '/admin/station/changeStatusAndOrderStation');
   await openOrders(page, openApp);
   await topScreen(page).getByRole('tab', { name: '待发货' }).click();
 
@@ -319,19 +305,19 @@ test('handing over pick-up orders: a wrong code sends nothing, the right code an
   await input.fill(station.data.stationCode + '1');
   await popup.getByRole('button', { name: '提货' }).click();
   await expect(page.getByText('提货码错误，请输入正确的提货码')).toBeVisible();
-  expect(puts()).toBe(0);
+  expect(puts.length).toBe(0);
   await input.fill(station.data.stationCode);
   await popup.getByRole('button', { name: '提货' }).dblclick();
   await expect(page.getByText('操作成功')).toBeVisible();
   await expect(cardOf(page, withCode!.orderNumber)).toHaveCount(0);
-  expect(puts()).toBe(1);
+  expect(puts.length).toBe(1);
 
   await cardOf(page, withoutCode!.orderNumber).getByRole('button', { name: '提货' }).click();
   await expect(input).toHaveValue('');
   await popup.getByRole('button', { name: '提货' }).click();
   await expect(page.getByText('操作成功')).toBeVisible();
   await expect(cardOf(page, withoutCode!.orderNumber)).toHaveCount(0);
-  expect(puts()).toBe(2);
+  expect(puts.length).toBe(2);
   for (const o of [withCode, withoutCode]) {
     expect((await orders(sandbox, token, `orderNumber=${o!.orderNumber}`)).records[0]!.status).toBe(5);
   }

@@ -295,20 +295,17 @@ test('details with a picture and a link are saved as HTML; other link schemes ar
   await expect.poll(async () => (await info(sandbox, token)).content).toMatch(/坚果每日新鲜烘焙.*<img[^>]+src="http[^"]+\/resources\/.*href="https:\/\/example.com\/nuts"/s);
 });
 
-test('a video from the album goes in through the element upload', async ({ page, signIn, openApp, sandbox }) => {
+test('a video from the album goes in through the element upload', async ({ page, signIn, openApp, sandbox, requests }) => {
   await signIn();
   await openForm(page, openApp);
   await topScreen(page).getByRole('button', { name: /^商品详情/ }).click();
   const details = new CommodityDetails(page);
   await expect(details.editor).toBeVisible();
-  const uploads: string[] = [];
-  page.on('request', (r) => {
-    if (r.method() === 'POST' && r.url().includes('/admin/file/upload/')) uploads.push(new URL(r.url()).pathname);
-  });
+  const uploads = requests.watch('POST', /\/admin\/file\/upload\//);
   await details.insertLocal('视频', [{ name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.from('not really a film') }]);
   await expect(details.editor.locator('video')).toHaveCount(1);
   await expect(details.editor.locator('video')).toHaveAttribute('src', new RegExp('^' + sandbox.url + '/resources/'));
-  expect(uploads).toEqual(['/apis/admin/file/upload/element']);
+  expect(uploads.map((r) => new URL(r.url()).pathname)).toEqual(['/apis/admin/file/upload/element']);
 });
 
 // A dropped connection may be retried by the browser on its own, so that fault stays for both files.

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Request } from '@playwright/test';
 import { test, expect, topScreen, type SandboxHandle } from './fixtures/sandbox';
 import { FAULTS, pageErrors } from './fixtures/faults';
 import { expectAccessible, expectTextZoomSafe } from './fixtures/a11y';
@@ -23,18 +23,12 @@ async function refundIdOf(sandbox: SandboxHandle, token: string, orderNumber: st
   return d.data.orderItems.find((i) => i.refundId)!.refundId!;
 }
 
-function decisions(page: Page, path: string): Array<Record<string, unknown>> {
-  const sent: Array<Record<string, unknown>> = [];
-  page.on('request', (r) => {
-    if (r.method() === 'PUT' && r.url().endsWith(path)) sent.push(r.postDataJSON() as Record<string, unknown>);
-  });
-  return sent;
-}
+const bodyOf = (r: Request | undefined) => r?.postDataJSON() as Record<string, unknown> | undefined;
 
-test('approves a return, confirms receipt of the goods and the order detail shows the refund status', async ({ page, sandbox, signIn, openApp }, testInfo) => {
+test('approves a return, confirms receipt of the goods and the order detail shows the refund status', async ({ page, sandbox, signIn, openApp, requests }, testInfo) => {
   const token = await signIn('owner');
   const { returnRefundOrderNumber: order } = await facts(sandbox);
-  const sent = decisions(page, '/order/refund/process');
+  const sent = requests.watch('PUT', '/order/refund/process');
   await openApp(`${DETAIL_ROUTE}?orderNumber=${order}`);
   const detail = topScreen(page);
   await expect(detail.getByText('买家申请')).toBeVisible();
@@ -48,7 +42,7 @@ test('approves a return, confirms receipt of the goods and the order detail show
   // Back on the detail, which loads again (and the address follows).
   await expect(topScreen(page).getByText('卖家接受')).toBeVisible();
   await expect(page).toHaveURL(/order-detail/);
-  expect(sent[0]).toMatchObject({ refundSts: 2, refundAddrId: 2 });
+  expect(bodyOf(sent[0])).toMatchObject({ refundSts: 2, refundAddrId: 2 });
 
   const refundId = await refundIdOf(sandbox, token, order);
   await sandbox.control('/refunds/ship-back', { refundId, deyName: '顺丰速运', deyNu: 'SF6100099999' });
@@ -73,10 +67,10 @@ test('approves a return, confirms receipt of the goods and the order detail show
   await expect(topScreen(page).getByText('订单状态：')).toContainText('交易失败');
 });
 
-test('a refusal needs a reason; a decision on a refund that moved on shows the server\'s message', async ({ page, sandbox, signIn, openApp }) => {
+test('a refusal needs a reason; a decision on a refund that moved on shows the server\'s message', async ({ page, sandbox, signIn, openApp, requests }) => {
   const token = await signIn('owner');
   const { returnRefundOrderNumber: order } = await facts(sandbox);
-  const sent = decisions(page, '/order/refund/process');
+  const sent = requests.watch('PUT', '/order/refund/process');
   const refundId = await refundIdOf(sandbox, token, order);
   await openApp(`${REFUND_ROUTE}?refundId=${refundId}`);
   const refund = new RefundPage(page);
@@ -98,11 +92,11 @@ test('a refusal needs a reason; a decision on a refund that moved on shows the s
   expect(sent).toHaveLength(1);
 });
 
-test('approving a whole-order refund with an uploaded invoice asks first; cancelling sends nothing', async ({ page, sandbox, signIn, openApp }) => {
+test('approving a whole-order refund with an uploaded invoice asks first; cancelling sends nothing', async ({ page, sandbox, signIn, openApp, requests }) => {
   const token = await signIn('owner');
   const { wholeRefundOnlyOrderNumber: order } = await facts(sandbox);
   await sandbox.control('/refunds/invoice', { orderNumber: order });
-  const sent = decisions(page, '/order/refund/process');
+  const sent = requests.watch('PUT', '/order/refund/process');
   const refundId = await refundIdOf(sandbox, token, order);
   await openApp(`${REFUND_ROUTE}?refundId=${refundId}`);
   const refund = new RefundPage(page);
@@ -115,7 +109,7 @@ test('approving a whole-order refund with an uploaded invoice asks first; cancel
   await refund.confirm();
   await page.getByRole('dialog').filter({ hasText: '该订单已上传发票' }).getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('操作成功')).toBeVisible();
-  expect(sent[0]).not.toHaveProperty('refundAddrId', undefined);
+  expect(bodyOf(sent[0])).not.toHaveProperty('refundAddrId', undefined);
 });
 
 for (const [name, fault, shown] of FAULTS) {

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { test, expect, topScreen, type SandboxHandle, waitIdle } from './fixtures/sandbox';
 import { FAULTS, pageErrors } from './fixtures/faults';
 import { expectAccessible, expectTextZoomSafe } from './fixtures/a11y';
@@ -23,13 +23,8 @@ const OTHER_COURIER_ORDER = seedOrderNumber(9); // courier order to 广东省 �
 const CUP = '不锈钢真空保温杯';
 const TEA = '有机龙井茶礼盒';
 
-function shipBodies(page: Page): Array<Record<string, unknown>> {
-  const sent: Array<Record<string, unknown>> = [];
-  page.on('request', (r) => {
-    if (r.method() === 'PUT' && r.url().endsWith('/order/delivery/orderItemsDelivery')) sent.push(r.postDataJSON() as Record<string, unknown>);
-  });
-  return sent;
-}
+const SHIP_PATH = '/order/delivery/orderItemsDelivery';
+const bodyOf = (r: Request | undefined) => r?.postDataJSON() as Record<string, unknown> | undefined;
 
 async function orderStatus(sandbox: SandboxHandle, token: string, orderNumber: string): Promise<number> {
   const r = await sandbox.api<Env<{ status: number }>>('/order/delivery/orderInfo/' + orderNumber, { token });
@@ -52,9 +47,9 @@ async function listShowing(page: Page, openApp: (r?: string) => Promise<void>, o
   return screen.locator(`[data-order-number="${orderNumber}"]`);
 }
 
-test('ships one item of a two-item order by courier, then the rest; the order leaves 待发货', async ({ page, sandbox, signIn, openApp }) => {
+test('ships one item of a two-item order by courier, then the rest; the order leaves 待发货', async ({ page, sandbox, signIn, openApp, requests }) => {
   const token = await signIn('owner');
-  const sent = shipBodies(page);
+  const sent = requests.watch('PUT', SHIP_PATH);
   const card = await listShowing(page, openApp, TWO_ITEMS);
   await card.getByRole('button', { name: '去发货' }).click();
   const ship = new ShippingPage(page);
@@ -69,8 +64,8 @@ test('ships one item of a two-item order by courier, then the rest; the order le
   await expect(page.getByText('操作成功！')).toBeVisible();
   // A partial shipment comes back to a fresh copy of the screen, listing what is left.
   await expect(ship.item(CUP)).toContainText('可发货数：1');
-  expect(sent[0]).toMatchObject({ deliveryType: 1, dvyId: 2, dvyFlowId: 'ZT20250001', orderNumber: TWO_ITEMS });
-  expect((sent[0]!.selectOrderItems as Array<{ changeNum: number }>).map((i) => i.changeNum)).toEqual([1]);
+  expect(bodyOf(sent[0])).toMatchObject({ deliveryType: 1, dvyId: 2, dvyFlowId: 'ZT20250001', orderNumber: TWO_ITEMS });
+  expect((bodyOf(sent[0])!.selectOrderItems as Array<{ changeNum: number }>).map((i) => i.changeNum)).toEqual([1]);
 
   // The courier stays chosen for the next shipment.
   await expect(ship.screen.getByRole('button', { name: /物流公司/ })).toContainText('中通快递');
@@ -89,9 +84,9 @@ test('ships one item of a two-item order by courier, then the rest; the order le
   expect((await parcels(sandbox, token, TWO_ITEMS)).map((p) => p.dvyFlowId)).toEqual(['ZT20250001', 'ZT20250002']);
 });
 
-test('a same-city order ships by 同城配送 with deliveryType 4 and no number', async ({ page, sandbox, signIn, openApp }) => {
+test('a same-city order ships by 同城配送 with deliveryType 4 and no number', async ({ page, sandbox, signIn, openApp, requests }) => {
   const token = await signIn('owner');
-  const sent = shipBodies(page);
+  const sent = requests.watch('PUT', SHIP_PATH);
   await openApp(`${SHIPPING_ROUTE}?orderNumber=${SAME_CITY}`);
   const ship = new ShippingPage(page);
   await ship.waitLoaded();
@@ -101,14 +96,14 @@ test('a same-city order ships by 同城配送 with deliveryType 4 and no number'
   await ship.ship();
   await expect(page.getByText('操作成功！')).toBeVisible();
   await expect.poll(() => sent.length).toBe(1);
-  expect(sent[0]).toMatchObject({ deliveryType: 4, dvyFlowId: null });
-  expect(sent[0]).not.toHaveProperty('dvyId');
+  expect(bodyOf(sent[0])).toMatchObject({ deliveryType: 4, dvyFlowId: null });
+  expect(bodyOf(sent[0])).not.toHaveProperty('dvyId');
   await expect.poll(() => orderStatus(sandbox, token, SAME_CITY)).toBe(3);
 });
 
-test('refuses bad input in order and keeps what was typed', async ({ page, signIn, openApp }) => {
+test('refuses bad input in order and keeps what was typed', async ({ page, signIn, openApp, requests }) => {
   await signIn('owner');
-  const sent = shipBodies(page);
+  const sent = requests.watch('PUT', SHIP_PATH);
   await openApp(`${SHIPPING_ROUTE}?orderNumber=${TWO_ITEMS}`);
   const ship = new ShippingPage(page);
   await ship.waitLoaded();
@@ -175,7 +170,7 @@ for (const [name, fault] of [
     await sandbox.control('/faults', { path: '/apis/order/delivery/orderItemsDelivery', ...fault });
     await ship.ship();
     await expect(page.getByText('服务器出了点小差，请稍后再试')).toBeVisible();
-    await expect(page.locator('.van-toast--loading')).toBeHidden();
+    await waitIdle(page);
     await expect(topScreen(page)).toHaveAttribute('data-route', SHIPPING_ROUTE);
     await expect(ship.numberInput()).toHaveValue('YD12345678');
     await expect(ship.item(CUP).getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
@@ -199,9 +194,9 @@ for (const [name, route, fault] of [
   });
 }
 
-test('a courier chosen for one order is not chosen for another; a same-city shipment names no courier', async ({ page, signIn, openApp }) => {
+test('a courier chosen for one order is not chosen for another; a same-city shipment names no courier', async ({ page, signIn, openApp, requests }) => {
   await signIn('owner');
-  const sent = shipBodies(page);
+  const sent = requests.watch('PUT', SHIP_PATH);
   await openApp(`${SHIPPING_ROUTE}?orderNumber=${TWO_ITEMS}`);
   const ship = new ShippingPage(page);
   await ship.waitLoaded();
@@ -216,7 +211,7 @@ test('a courier chosen for one order is not chosen for another; a same-city ship
   await ship.ship();
   await expect(page.getByText('操作成功！')).toBeVisible();
   expect(sent).toHaveLength(1);
-  expect(sent[0]).not.toHaveProperty('dvyId');
+  expect(bodyOf(sent[0])).not.toHaveProperty('dvyId');
 });
 
 test('changes only the second parcel\'s courier', async ({ page, sandbox, signIn, openApp }) => {

@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { mountScreen } from '@/test/mountScreen';
+import { answer } from '@/test/answer';
 import type { ShopProfile } from '@/api/shop';
 
 let profile: Partial<ShopProfile> = {};
 vi.mock('@/api/stats', () => ({ getOrderPayToday: vi.fn(), getOrderCount: vi.fn() }));
 vi.mock('@/api/finance', () => ({ getWalletInfo: vi.fn() }));
 vi.mock('@/api/shop', () => ({
-  getShopDetailInfo: (_q: unknown, h: { callBack: (p: Partial<ShopProfile>) => void }) => h.callBack(profile),
+  getShopDetailInfo: answer(() => profile),
 }));
 vi.mock('./presence', () => ({ openPresence: vi.fn() }));
 const closeScanner = vi.fn();

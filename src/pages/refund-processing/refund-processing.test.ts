@@ -2,15 +2,16 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import type { Handlers } from '@/utils/http';
 import { mountScreen } from '@/test/mountScreen';
+import { answer } from '@/test/answer';
 
 const api = vi.hoisted(() => ({ record: {} as Record<string, unknown>, process: [] as unknown[] }));
 const ui = vi.hoisted(() => ({ toast: vi.fn() }));
 
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), ...ui }));
 vi.mock('@/api/orders', () => ({
-  getRefundInfo: (_id: string, h: Handlers<unknown>) => h.callBack?.(api.record),
-  getRefundAddrList: (h: Handlers<unknown>) => h.callBack?.([]),
-  isInvoiceUploaded: (_q: unknown, h: Handlers<boolean>) => h.callBack?.(false),
+  getRefundInfo: answer(() => api.record),
+  getRefundAddrList: answer([]),
+  isInvoiceUploaded: answer(false),
   isLastRefund: vi.fn(),
   processRefund: (body: unknown, h: Handlers<unknown>) => {
     api.process.push(body);

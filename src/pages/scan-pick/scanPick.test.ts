@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { keptRemarks, pickAction } from './scanPick';
+import type { FailureRecord } from '@/utils/http';
+import { keptRemarks, NO_ANSWER_TEXT, pickAction, replyText } from './scanPick';
 
 const all = () => true;
 const CODES = [{ writeOffCode: '8' }];
@@ -32,5 +33,14 @@ describe('keptRemarks', () => {
     ['unreadable text gives none', '{不是JSON', []],
   ])('%s', (_name, text, kept) => {
     expect(keptRemarks(text)).toEqual(kept);
+  });
+});
+
+describe('replyText', () => {
+  it.each<[string, FailureRecord, string]>([
+    ['a refusal shows its msg', { kind: 'response', statusCode: 200, data: { code: 'A00001', msg: '核销码已失效', data: null } }, '核销码已失效'],
+    ['no answer shows the fixed line', { kind: 'transport', errMsg: 'timeout' }, NO_ANSWER_TEXT],
+  ])('%s', (_n, f, text) => {
+    expect(replyText(f)).toBe(text);
   });
 });

@@ -3,9 +3,16 @@ import { ROUTES } from '@/router/routes';
 import { AUTH, isVirtualOrder, ORDER_MOLD_PHYSICAL, refundBlocks, STATUS_TO_SHIP } from '@/utils/orderCodes';
 import { hasText, parseVirtualRemark, type RemarkEntry } from '@/components/OrderView/orderFormat';
 import type { OrderDetailRecord } from '@/api/orders';
+import { failureMsg, type FailureRecord } from '@/utils/http';
 
 export const HOME_ROUTE = '/' + ROUTES.index;
 export const DONE_SWITCH_DELAY_MS = 1500;
+export const NO_ANSWER_TEXT = '服务器打了个盹~';
+
+/** What a failed lookup or completion shows: the server's text, or a fixed line when nothing came back. */
+export function replyText(f: FailureRecord): string {
+  return f.kind === 'transport' ? NO_ANSWER_TEXT : failureMsg(f);
+}
 
 export type PickAction = 'writeOff' | 'pickUp';
 

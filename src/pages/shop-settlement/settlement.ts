@@ -2,7 +2,10 @@
  * What the wallet screens show of a transaction or a withdrawal: the balance it changed, its
  * sign, the review state. Shared by the settlement screen and its full lists.
  */
-import type { WalletLogRecord } from '@/api/finance';
+import type { WalletInfo, WalletLogRecord } from '@/api/finance';
+
+/** The wallet summary's figures, each shown as sent (0 until an answer gives one). */
+export type WalletFigures = Required<{ [K in keyof WalletInfo]: number | string }>;
 
 export const AMOUNT_TYPE_TEXT: Readonly<Record<number, string>> = {
   0: '未结算金额',

@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountScreen } from '@/test/mountScreen';
+import { answer } from '@/test/answer';
 import type { Handlers } from '@/api/settings';
 
 const calls: string[] = [];
 let logOutHandlers: Handlers<unknown> | null = null;
 let profile: Record<string, unknown> | null = null;
 
-vi.mock('@/api/shop', () => ({ getShopDetailInfo: (_q: unknown, h: Handlers<unknown>) => h.callBack?.(profile) }));
+vi.mock('@/api/shop', () => ({ getShopDetailInfo: answer(() => profile) }));
 vi.mock('@/api/settings', () => ({
-  getAuditingInfo: (h: Handlers<unknown>) => h.callBack?.({ status: 1 }),
+  getAuditingInfo: answer({ status: 1 }),
   logOut: (h: Handlers<unknown>) => {
     calls.push('logOut');
     logOutHandlers = h;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import type { Handlers } from '@/utils/http';
 import { mountScreen } from '@/test/mountScreen';
+import { answer } from '@/test/answer';
 import { takeHandedCard } from './cardChoice';
 
 const state = vi.hoisted(() => ({
@@ -11,16 +11,14 @@ const state = vi.hoisted(() => ({
 const nav = vi.hoisted(() => ({ navigateBack: vi.fn(), navigateTo: vi.fn() }));
 
 vi.mock('@/api/finance', () => ({
-  getShopBankCardList: (h: Handlers<unknown>) => {
+  getShopBankCardList: answer(() => {
     state.lists++;
-    h.callBack?.(state.cards.map((c) => ({ ...c })));
-    h.complete?.();
-  },
-  setDefaultBankCard: (card: { shopBankCardId: number }, h: Handlers<null>) => {
+    return state.cards.map((c) => ({ ...c }));
+  }),
+  setDefaultBankCard: answer((card: { shopBankCardId: number }) => {
     for (const c of state.cards) c.isDefault = c.shopBankCardId === card.shopBankCardId ? 1 : 0;
-    h.callBack?.(null);
-    h.complete?.();
-  },
+    return null;
+  }),
 }));
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), ...nav }));
 

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import type { Handlers } from '@/utils/http';
 import { mountScreen } from '@/test/mountScreen';
+import { answer } from '@/test/answer';
 import { handBackCard } from './cardChoice';
 
 const CARDS = [
@@ -13,22 +14,13 @@ const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), toast
 const nav = vi.hoisted(() => ({ navigateBack: vi.fn(), navigateTo: vi.fn() }));
 
 vi.mock('@/api/finance', () => ({
-  getWithdrawShopInfo: (h: Handlers<unknown>) => {
-    h.callBack?.({ amount: 12680.5, shopName: '奥斯特尔旗舰店' });
-    h.complete?.();
-  },
-  getShopBankCardList: (h: Handlers<unknown>) => {
-    h.callBack?.(calls.cards);
-    h.complete?.();
-  },
+  getWithdrawShopInfo: answer({ amount: 12680.5, shopName: '奥斯特尔旗舰店' }),
+  getShopBankCardList: answer(() => calls.cards),
   sendWithdrawCode: (h: Handlers<null>) => calls.send.push(h),
   applyWithdrawCash: (body: unknown, h: Handlers<unknown>) => calls.apply.push({ body, h }),
 }));
 vi.mock('@/api/shop', () => ({
-  getShopDetailInfo: (_q: unknown, h: Handlers<unknown>) => {
-    h.callBack?.({ receiveMobile: '13800000001' });
-    h.complete?.();
-  },
+  getShopDetailInfo: answer({ receiveMobile: '13800000001' }),
 }));
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), ...ui }));
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), ...nav }));
@@ -42,16 +34,6 @@ beforeEach(() => {
   vi.clearAllMocks();
 });
 
-function button(s: Awaited<ReturnType<typeof mountScreen>>, text: string) {
-  const b = s.wrapper.findAll('button').find((x) => x.text() === text);
-  if (!b) throw new Error(`no button ${text}`);
-  return b;
-}
-
-async function fill(s: Awaited<ReturnType<typeof mountScreen>>, placeholder: string, value: string) {
-  await s.wrapper.find(`[placeholder="${placeholder}"]`).setValue(value);
-}
-
 describe('withdrawal screen', () => {
   it('goes to the default card, and to the card handed back from the card choice', async () => {
     const s = await mountScreen(Withdraw);
@@ -60,24 +42,24 @@ describe('withdrawal screen', () => {
     handBackCard({ index: 0, card: CARDS[0]! });
     await s.show();
     expect(s.wrapper.find('[data-testid="chosenCard"]').text()).toBe('招商银行');
-    await fill(s, '输入提现金额', '10');
-    await fill(s, '输入验证码', '123456');
-    await button(s, '提交申请').trigger('click');
+    await s.field('输入提现金额').setValue('10');
+    await s.field('输入验证码').setValue('123456');
+    await s.button('提交申请').trigger('click');
     expect(calls.apply[0]?.body).toEqual({ amount: '10', shopName: '奥斯特尔旗舰店', shopRemarks: null, code: '123456', shopBankCardId: 11 });
     s.unmount();
   });
 
   it('sends one application for two taps, under a masked indicator, and comes back after a failure', async () => {
     const s = await mountScreen(Withdraw);
-    await fill(s, '输入提现金额', '10');
-    await fill(s, '输入验证码', '123456');
-    await button(s, '提交申请').trigger('click');
-    await button(s, '提交申请').trigger('click');
+    await s.field('输入提现金额').setValue('10');
+    await s.field('输入验证码').setValue('123456');
+    await s.button('提交申请').trigger('click');
+    await s.button('提交申请').trigger('click');
     expect(calls.apply).toHaveLength(1);
     expect(ui.showLoading).toHaveBeenLastCalledWith('', true);
     calls.apply[0]!.h.complete?.();
     await flushPromises();
-    await button(s, '提交申请').trigger('click');
+    await s.button('提交申请').trigger('click');
     expect(calls.apply).toHaveLength(2);
     calls.apply[1]!.h.callBack?.(null);
     calls.apply[1]!.h.complete?.();
@@ -87,8 +69,8 @@ describe('withdrawal screen', () => {
 
   it('says 发送成功 only when the code was sent, and ignores taps while the send is out', async () => {
     const s = await mountScreen(Withdraw);
-    await button(s, '获取验证码').trigger('click');
-    await button(s, '获取验证码').trigger('click');
+    await s.button('获取验证码').trigger('click');
+    await s.button('获取验证码').trigger('click');
     expect(calls.send).toHaveLength(1);
     expect(ui.toast).not.toHaveBeenCalled();
     calls.send[0]!.callBack?.(null);
@@ -104,7 +86,7 @@ describe('withdrawal screen', () => {
     vi.useFakeTimers();
     try {
       const s = await mountScreen(Withdraw);
-      await button(s, '获取验证码').trigger('click');
+      await s.button('获取验证码').trigger('click');
       calls.send[0]!.callBack?.(null);
       calls.send[0]!.complete?.();
       vi.advanceTimersByTime(60_000);
@@ -113,7 +95,7 @@ describe('withdrawal screen', () => {
       vi.advanceTimersByTime(1000);
       await s.wrapper.vm.$nextTick();
       expect(s.wrapper.find('[role="timer"]').exists()).toBe(false);
-      await button(s, '获取验证码').trigger('click');
+      await s.button('获取验证码').trigger('click');
       expect(calls.send).toHaveLength(2);
       s.unmount();
     } finally {
@@ -123,9 +105,9 @@ describe('withdrawal screen', () => {
 
   it('reads an amount typed in full-width digits as its ASCII figure', async () => {
     const s = await mountScreen(Withdraw);
-    await fill(s, '输入提现金额', '１２．５');
-    await fill(s, '输入验证码', '123456');
-    await button(s, '提交申请').trigger('click');
+    await s.field('输入提现金额').setValue('１２．５');
+    await s.field('输入验证码').setValue('123456');
+    await s.button('提交申请').trigger('click');
     expect(calls.apply[0]?.body).toMatchObject({ amount: '12.5' });
     s.unmount();
   });
@@ -133,14 +115,14 @@ describe('withdrawal screen', () => {
   it('refuses with the first failing check and sends nothing; with no cards it goes out with no card', async () => {
     calls.cards = [];
     const s = await mountScreen(Withdraw);
-    await button(s, '提交申请').trigger('click');
+    await s.button('提交申请').trigger('click');
     expect(ui.toast).toHaveBeenLastCalledWith('余额不为空！', { duration: 2000 });
-    await button(s, '全部提现').trigger('click');
-    await button(s, '提交申请').trigger('click');
+    await s.button('全部提现').trigger('click');
+    await s.button('提交申请').trigger('click');
     expect(ui.toast).toHaveBeenLastCalledWith('验证码不为空', { duration: 2000 });
     expect(calls.apply).toHaveLength(0);
-    await fill(s, '输入验证码', '1');
-    await button(s, '提交申请').trigger('click');
+    await s.field('输入验证码').setValue('1');
+    await s.button('提交申请').trigger('click');
     expect(calls.apply[0]?.body).toMatchObject({ amount: '12680.5', shopBankCardId: '' });
     s.unmount();
   });

@@ -2,11 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import type { FailureRecord, Handlers } from '@/utils/http';
 import { mountScreen } from '@/test/mountScreen';
-import { answer } from '@/test/answer';
+import { answer, answerFailure } from '@/test/answer';
 
 const api = vi.hoisted(() => ({ changes: [] as unknown[], freightAsked: 0, refuse: false }));
 const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), modal: vi.fn(() => Promise.resolve({ confirm: true })) }));
 const nav = vi.hoisted(() => ({ redirectTo: vi.fn() }));
+
+const REFUSED: FailureRecord = { kind: 'response', statusCode: 200, data: { code: 'A00001', msg: '不能改', data: '订单已发货，无法修改收货地址' } };
 
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), ...ui }));
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), ...nav }));
@@ -22,9 +24,7 @@ vi.mock('@/api/orders', () => ({
   }),
   changeUserAddr: (body: unknown, h: Handlers<string>) => {
     api.changes.push(body);
-    if (api.refuse) h.errCallBack?.({ kind: 'response', statusCode: 200, data: { code: 'A00001', msg: '不能改', data: '订单已发货，无法修改收货地址' } } as FailureRecord);
-    else h.callBack?.('修改成功');
-    h.complete?.();
+    (api.refuse ? answerFailure(REFUSED) : answer('修改成功'))(body, h);
   },
 }));
 

@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { BAD_MOBILE_TEXT, NO_ADDR_TEXT, NO_RECEIVER_TEXT, checkAddress, dvyTypeOf, freightDiffText } from './modifyAddress';
+import type { FailureRecord } from '@/utils/http';
+import {
+  BAD_MOBILE_TEXT,
+  NO_ADDR_TEXT,
+  NO_ANSWER_TEXT,
+  NO_RECEIVER_TEXT,
+  amountFailureText,
+  changeFailureText,
+  checkAddress,
+  dvyTypeOf,
+  freightDiffText,
+} from './modifyAddress';
 
 describe('freight-difference dialog text', () => {
   it.each<[number, string]>([
@@ -32,5 +43,21 @@ describe('"确定" checks', () => {
     ['4', 4],
   ])('dvyType %s reads as %s', (t, n) => {
     expect(dvyTypeOf(t)).toBe(n);
+  });
+});
+
+describe('failure texts', () => {
+  const refused = (data: unknown, msg: string | null): FailureRecord => ({
+    kind: 'response',
+    statusCode: 200,
+    data: { code: 'A00001', msg, data },
+  });
+  it.each<[string, FailureRecord, string, string]>([
+    ['a refusal with a text in data', refused('地址不在配送范围', '失败'), '失败', '地址不在配送范围'],
+    ['a refusal with only msg', refused(null, '失败'), '失败', '失败'],
+    ['a refusal with neither', refused(null, null), '', ''],
+    ['no answer', { kind: 'transport', errMsg: 'timeout' }, NO_ANSWER_TEXT, NO_ANSWER_TEXT],
+  ])('%s', (_n, f, amount, change) => {
+    expect([amountFailureText(f), changeFailureText(f)]).toEqual([amount, change]);
   });
 });

@@ -1,10 +1,12 @@
 /** Rules of the address change: the checks of "确定" in their order and the freight-difference text. */
 import type { UserAddrOrder } from '@/api/orders';
 import { isMobile } from '@/utils/validators';
+import { failureData, failureMsg, type FailureRecord } from '@/utils/http';
 
 export const NO_RECEIVER_TEXT = '请输入收货人';
 export const BAD_MOBILE_TEXT = '请输入正确的手机号';
 export const NO_ADDR_TEXT = '请输入详细地址';
+export const NO_ANSWER_TEXT = '服务器打了个盹~';
 
 /** Delivery type whose address is the shop's own area: only receiver and mobile change. */
 export const DVY_SAME_CITY = 4;
@@ -33,4 +35,16 @@ export function dvyTypeOf(text: string | undefined): number | null {
   if (text === undefined || text === '') return null;
   const n = Number(text);
   return Number.isFinite(n) ? n : null;
+}
+
+/** What a failed freight question shows: the server's `msg`, a fixed line when nothing came back, else nothing. */
+export function amountFailureText(f: FailureRecord): string {
+  return failureMsg(f) || (f.kind === 'transport' ? NO_ANSWER_TEXT : '');
+}
+
+/** What a refused change shows: the server's own text, `data` when it is a text, else as a failed question. */
+export function changeFailureText(f: FailureRecord): string {
+  const data = failureData(f);
+  if (typeof data === 'string' && data) return data;
+  return amountFailureText(f);
 }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import type { Handlers } from '@/utils/http';
 import { mountScreen } from '@/test/mountScreen';
+import { answer } from '@/test/answer';
 
 const store = vi.hoisted(() => new Map<string, unknown>());
 const api = vi.hoisted(() => ({ sent: [] as unknown[] }));
@@ -15,12 +16,11 @@ vi.mock('@/platform/storage', async (orig) => ({
   removeStorage: (k: string) => store.delete(k),
 }));
 vi.mock('@/api/orders', () => ({
-  getOrderDeliveries: (_n: string, h: Handlers<unknown>) =>
-    h.callBack?.([
+  getOrderDeliveries: answer([
       { orderDeliveryId: 1, deliveryType: 1, dvyId: 1, dvyFlowId: 'SF1234', orderItems: [{ prodCount: 2 }] },
       { orderDeliveryId: 2, deliveryType: 1, dvyId: 2, dvyFlowId: 'ZT1234', orderItems: [{ prodCount: 1 }] },
     ]),
-  getDeliveryList: (h: Handlers<unknown>) => h.callBack?.([{ dvyId: 1, dvyName: '顺丰速运' }, { dvyId: 2, dvyName: '中通快递' }]),
+  getDeliveryList: answer([{ dvyId: 1, dvyName: '顺丰速运' }, { dvyId: 2, dvyName: '中通快递' }]),
   updateOrderDeliveries: (body: unknown, h: Handlers<unknown>) => {
     api.sent.push(body);
     h.complete?.();

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import type { Handlers } from '@/utils/http';
 import { mountScreen } from '@/test/mountScreen';
+import { answer } from '@/test/answer';
 
 const api = vi.hoisted(() => ({ sent: [] as unknown[], answer: 'ok' as 'ok' | 'none', delivery: null as unknown }));
 const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
@@ -11,8 +12,7 @@ vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), ...ui }))
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), ...nav }));
 vi.mock('@/platform/storage', async (orig) => ({ ...(await orig<object>()), getStorage: () => api.delivery, setStorage: vi.fn() }));
 vi.mock('@/api/orders', () => ({
-  getOrderItemUnDelivery: (_n: string, h: Handlers<unknown>) =>
-    h.callBack?.({
+  getOrderItemUnDelivery: answer({
       orderId: 1,
       orderNumber: 'N1',
       dvyType: 1,

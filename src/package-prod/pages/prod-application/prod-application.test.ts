@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { mountScreen } from '@/test/mountScreen';
+import { answer } from '@/test/answer';
 
 const event = {
   eventId: 1,
@@ -20,7 +21,7 @@ const event = {
 };
 const apply = vi.fn();
 vi.mock('@/api/products', () => ({
-  getOfflineEvent: (_id: string, h: { callBack?: (e: unknown) => void }) => h.callBack?.(event),
+  getOfflineEvent: answer(() => event),
   auditApply: (...a: unknown[]) => apply(...a),
 }));
 const toast = vi.fn();
@@ -63,10 +64,7 @@ describe('listing application', () => {
     ['stays put when the merchant went back during the toast', true, 0],
   ])('after applying it %s', async (_name, backDuringToast, backs) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    apply.mockImplementation((_b: unknown, h: { callBack?: () => void; complete?: () => void }) => {
-      h.callBack?.();
-      h.complete?.();
-    });
+    apply.mockImplementation(answer(null));
     const s = await mountScreen(Screen, { query: { prodId: '405' } });
     await s.wrapper.find('textarea').setValue('已换图');
     await s.wrapper

@@ -4,6 +4,7 @@ import { setStorage } from '@/platform/storage';
 import { AUTHORITIES_KEY } from '@/utils/storageKeys';
 import { AUTH } from '@/utils/authorities';
 import { mountScreen } from '@/test/mountScreen';
+import { answer } from '@/test/answer';
 import type { ProdListRecord, ProdPageQuery } from '@/api/products';
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), redirectTo: vi.fn(), reLaunch: vi.fn() }));
@@ -38,11 +39,12 @@ const rec = (prodId: number, prodName: string): ProdListRecord => ({
 beforeEach(() => {
   vi.clearAllMocks();
   setStorage(AUTHORITIES_KEY, [AUTH.prodSave, AUTH.prodBatchDelete]);
-  api.getProdPage.mockImplementation((q: ProdPageQuery, h: { callBack?: (d: unknown) => void; complete?: () => void }) => {
-    const records = q.current === 1 ? [rec(1, '一号商品'), rec(2, '二号商品')] : [rec(3, '三号商品')];
-    h.callBack?.({ records, current: q.current, pages: 2 });
-    h.complete?.();
-  });
+  api.getProdPage.mockImplementation(
+    answer((q: ProdPageQuery) => {
+      const records = q.current === 1 ? [rec(1, '一号商品'), rec(2, '二号商品')] : [rec(3, '三号商品')];
+      return { records, current: q.current, pages: 2 };
+    }),
+  );
 });
 
 describe('product list screen', () => {
@@ -58,16 +60,14 @@ describe('product list screen', () => {
     await s.reachBottom();
     expect(api.getProdPage).toHaveBeenCalledTimes(2);
 
-    const post = s.wrapper.findAll('button').find((b) => b.text() === '发布商品');
-    await post!.trigger('click');
+    await s.button('发布商品').trigger('click');
     expect(nav.navigateTo).toHaveBeenCalledWith({ url: expect.stringContaining('post-prod'), query: { add: 'true' } });
     s.unmount();
   });
 
   it('batch mode shows check boxes and loads nothing at the bottom', async () => {
     const s = await mountScreen(ProdManagement);
-    const batch = s.wrapper.findAll('button').find((b) => b.text() === '批量操作');
-    await batch!.trigger('click');
+    await s.button('批量操作').trigger('click');
     await flushPromises();
     expect(s.wrapper.findAll('[role="checkbox"]').length).toBeGreaterThanOrEqual(2);
     await s.reachBottom();

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setActivePinia, createPinia } from 'pinia';
 import { mountScreen } from '@/test/mountScreen';
+import { answer } from '@/test/answer';
 import { useProdStore } from '@/store/modules/prod';
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), redirectTo: vi.fn() }));
@@ -9,13 +10,12 @@ const ui = vi.hoisted(() => ({ toast: vi.fn() }));
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), ...ui }));
 const data = vi.hoisted(() => ({ shop: [] as unknown[] }));
 vi.mock('@/api/products', () => ({
-  listSigningCategories: (h: { callBack: (d: unknown) => void }) =>
-    h.callBack([
-      { categoryId: 3, parentId: 0, categoryName: '数码', grade: 0, status: 1 },
-      { categoryId: 31, parentId: 3, categoryName: '手机通讯', grade: 1, status: 1 },
-      { categoryId: 311, parentId: 31, categoryName: '手机', grade: 2, status: 0 },
-    ]),
-  listShopCategories: (h: { callBack: (d: unknown) => void }) => h.callBack(data.shop),
+  listSigningCategories: answer([
+    { categoryId: 3, parentId: 0, categoryName: '数码', grade: 0, status: 1 },
+    { categoryId: 31, parentId: 3, categoryName: '手机通讯', grade: 1, status: 1 },
+    { categoryId: 311, parentId: 31, categoryName: '手机', grade: 2, status: 0 },
+  ]),
+  listShopCategories: answer(() => data.shop),
 }));
 
 import SelectType from './select-type.vue';
@@ -26,16 +26,13 @@ beforeEach(() => {
   setActivePinia(createPinia());
 });
 
-const button = (s: Awaited<ReturnType<typeof mountScreen>>, text: string) =>
-  s.wrapper.findAll('button').find((b) => b.text() === text)!;
-
 describe('category screen', () => {
   it('walks the platform tree and writes the chosen category into the record', async () => {
     const s = await mountScreen(SelectType);
     expect(s.wrapper.text()).toContain('一级分类');
-    await button(s, '数码').trigger('click');
-    await button(s, '手机通讯').trigger('click');
-    await button(s, '手机').trigger('click');
+    await s.button('数码').trigger('click');
+    await s.button('手机通讯').trigger('click');
+    await s.button('手机').trigger('click');
     const store = useProdStore(s.pinia);
     expect(store.dataForm.categoryId).toBe(311);
     expect(store.selected.categoryName).toBe('数码/手机通讯/手机');

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { runHooks } from '@/platform/navigation';
 import { mountScreen } from '@/test/mountScreen';
+import { answer } from '@/test/answer';
 import { useProdStore } from '@/store/modules/prod';
 import { combine, newValue } from './specs';
 
@@ -11,8 +12,7 @@ vi.mock('@/platform/navigation', async (importOriginal) => ({
   navigateTo: (...a: unknown[]) => navigateTo(...a),
 }));
 vi.mock('@/api/products', () => ({
-  getSpecList: (h: { callBack?: (d: unknown) => void }) =>
-    h.callBack?.([
+  getSpecList: answer([
       { propId: 7, propName: '颜色', prodPropValues: [{ propValue: '红' }, { propValue: '蓝' }, { propValue: '黑' }] },
       { propId: 8, propName: '材质', prodPropValues: [] },
     ]),

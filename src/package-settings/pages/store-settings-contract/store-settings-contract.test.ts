@@ -1,25 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountScreen } from '@/test/mountScreen';
+import { answer } from '@/test/answer';
 import type { Handlers } from '@/api/settings';
 
 const ui = vi.hoisted(() => ({ calls: [] as string[] }));
 let status = 1;
 let failBrands = false;
 vi.mock('@/api/settings', () => ({
-  listSigningCategory: (h: Handlers<unknown>) => {
-    h.callBack?.([{ categoryId: 1, name: '绿茶', parentName: '茶叶', customizeRate: 0, platformRate: 5, qualifications: '', categoryStatus: 1 }]);
-    h.complete?.();
-  },
+  listSigningCategory: answer([{ categoryId: 1, name: '绿茶', parentName: '茶叶', customizeRate: 0, platformRate: 5, qualifications: '', categoryStatus: 1 }]),
   listSigningBrand: (h: Handlers<unknown>) => {
     if (!failBrands) h.callBack?.({ customizeBrandList: [{ name: '自有' }], platformBrandList: [{ name: '平台', brandStatus: 0 }] });
     h.complete?.();
   },
 }));
 vi.mock('@/api/shop', () => ({
-  getShopDetailInfo: (_q: unknown, h: Handlers<unknown>) => {
-    h.callBack?.({ shopStatus: status, type: 0, contractStartTime: '2026-01-01 00:00:00', contractEndTime: '2027-01-01 00:00:00' });
-    h.complete?.();
-  },
+  getShopDetailInfo: answer(() => ({ shopStatus: status, type: 0, contractStartTime: '2026-01-01 00:00:00', contractEndTime: '2027-01-01 00:00:00' })),
 }));
 vi.mock('@/platform/ui', () => ({
   showLoading: () => ui.calls.push('show'),
