@@ -6,6 +6,7 @@ import { shoot } from './fixtures/shots';
 import { expectInside, expectStacked } from './fixtures/boxes';
 import { SpecificationManagement } from './pages/specification-management';
 import { SpecificationBreakdown } from './pages/specification-breakdown';
+import { PostProdPage } from './pages/products';
 
 /** A product with two specifications (容量, 颜色) and two of their four combinations as SKUs, one disabled. */
 const MULTI = 104;
@@ -106,4 +107,21 @@ test('at 200 % text the value-picture tiles hold their caption', async ({ page, 
   const tile = specs.screen.getByLabel('上传图片').first();
   await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
   await expectInside(specs.screen.getByText('上传图片', { exact: true }).first(), tile, 'the caption of the first picture tile');
+});
+
+test('the post form and its delivery sheet', async ({ page, signIn, openApp }, testInfo) => {
+  await signIn();
+  await openApp(`package-prod/pages/post-prod/post-prod?prodId=${MULTI}`);
+  const form = new PostProdPage(page);
+  await form.waitLoaded();
+  await expect(form.row('规格明细')).toBeVisible();
+  // The media grids' add buttons still clip at 200 % text; only the access check runs here.
+  await expectAccessible(page, 'post form');
+  await shoot(page, testInfo, 'post-prod');
+  await form.row('商品详情').scrollIntoViewIfNeeded();
+  await shoot(page, testInfo, 'post-prod-end', { tablet: false });
+
+  await form.row('配送方式').click();
+  await expect(page.getByRole('dialog', { name: '选择配送方式' }).getByRole('button', { name: '用户自提' })).toBeVisible();
+  await shoot(page, testInfo, 'post-prod-delivery', { tablet: false });
 });

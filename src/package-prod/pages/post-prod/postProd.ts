@@ -51,6 +51,8 @@ export function shownRows(r: ProdEditRecord, isNew: boolean) {
   };
 }
 
+export type ShownRows = ReturnType<typeof shownRows>;
+
 export function moldText(mold: number | null): string {
   if (mold === 0) return '实物商品';
   if (mold === 1) return '虚拟商品';
