@@ -115,8 +115,8 @@ test('the post form and its delivery sheet', async ({ page, signIn, openApp }, t
   const form = new PostProdPage(page);
   await form.waitLoaded();
   await expect(form.row('规格明细')).toBeVisible();
-  // The media grids' add buttons still clip at 200 % text; only the access check runs here.
   await expectAccessible(page, 'post form');
+  await expectTextZoomSafe(page, 'post form');
   await shoot(page, testInfo, 'post-prod');
   await form.row('商品详情').scrollIntoViewIfNeeded();
   await shoot(page, testInfo, 'post-prod-end', { tablet: false });
