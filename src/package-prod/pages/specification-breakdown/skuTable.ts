@@ -121,6 +121,11 @@ export interface FilterSpec {
   values: string[];
 }
 
+/** The rows of one specification's filter list: "全部规格" (no filter), then each value. */
+export function filterRows(spec: FilterSpec | undefined): Array<{ label: string; value: string | null }> {
+  return [{ label: '全部规格', value: null }, ...(spec?.values ?? []).map((v) => ({ label: v, value: v }))];
+}
+
 /** The filter bar: names from the first SKU, each with its values in order of first appearance. */
 export function filterSpecs(skus: readonly TableSku[]): FilterSpec[] {
   const first = skus[0];
