@@ -4,7 +4,7 @@
  * functions take and return plain values so they can be tested without a screen.
  */
 import { halfWidthDigits } from '@/utils/digits';
-import { pairsOf } from '../specification-management/specs';
+import { pairsOf } from '../specification-management/specificationManagement';
 import type { SkuRecord } from '@/api/products';
 
 /** A SKU of the record: figures are text while typed and numbers once a field is left. */

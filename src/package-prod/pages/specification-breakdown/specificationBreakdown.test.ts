@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { combine, newValue } from '../specification-management/specs';
+import { combine, newValue } from '../specification-management/specificationManagement';
 import {
   allSelected,
   allStockZero,
@@ -20,7 +20,7 @@ import {
   skuStock,
   type Figure,
   type TableSku,
-} from './skuTable';
+} from './specificationBreakdown';
 
 const table = (): TableSku[] => {
   const skus = combine(
