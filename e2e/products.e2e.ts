@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { test, expect, topScreen, type SandboxHandle } from './fixtures/sandbox';
 import { FAULTS, pageErrors } from './fixtures/faults';
@@ -34,15 +33,6 @@ function picture(name: string, seed: number): { name: string; mimeType: string; 
   return { name, mimeType: 'image/png', buffer: PNG.sync.write(png) };
 }
 
-function bodies(page: Page, method: string, path: string): Array<Record<string, unknown>> {
-  const sent: Array<Record<string, unknown>> = [];
-  page.on('request', (r) => {
-    if (r.method() === method && new URL(r.url()).pathname === '/apis' + path)
-      sent.push((r.postDataJSON() ?? {}) as Record<string, unknown>);
-  });
-  return sent;
-}
-
 async function product(sandbox: SandboxHandle, prodId: number): Promise<StoredProduct | null> {
   const res = await fetch(sandbox.url + '/__sandbox/products/' + prodId);
   return res.ok ? ((await res.json()) as StoredProduct) : null;
@@ -67,12 +57,13 @@ async function fillBasics(form: PostProdPage, name: string): Promise<void> {
 
 test('posts a single-SKU physical product with two pictures, category, brand and fixed freight, then edits its price', async ({
   page,
+    requests,
   sandbox,
   signIn,
   openApp,
 }, testInfo) => {
   const token = await signIn('owner');
-  const posts = bodies(page, 'POST', '/prod/prod');
+  const posts = requests.watch('POST', '/prod/prod');
   await openApp('pages/index/index');
   await page.getByText('商品管理').first().click();
   const list = new ProdListPage(page);
@@ -110,7 +101,7 @@ test('posts a single-SKU physical product with two pictures, category, brand and
   // The stored pictures are served.
   for (const p of saved!.imgs.split(',')) expect((await fetch(sandbox.url + '/resources/' + p)).status).toBe(200);
 
-  const puts = bodies(page, 'PUT', '/prod/prod');
+  const puts = requests.watch('PUT', '/prod/prod');
   await list.menu('浏览器测试T恤', '编辑');
   await expect(form.field('销售价格')).toHaveValue('79.9');
   await form.fill('销售价格', '69.5');
@@ -141,7 +132,7 @@ test('a virtual product saves without freight', async ({ page, sandbox, signIn, 
   expect(await newest(sandbox, token)).toMatchObject({ prodName: '浏览器测试体验券', mold: 1, deliveryTemplateId: null });
 });
 
-test('unshelves and shelves one product, then deletes two in batch', async ({ page, sandbox, signIn, openApp }, testInfo) => {
+test('unshelves and shelves one product, then deletes two in batch', async ({ page, requests, sandbox, signIn, openApp }, testInfo) => {
   await signIn('owner');
   await openApp(LIST_ROUTE);
   const list = new ProdListPage(page);
@@ -163,7 +154,7 @@ test('unshelves and shelves one product, then deletes two in batch', async ({ pa
   await expect(list.row('轻跑透气运动鞋')).toHaveCount(0);
   expect((await product(sandbox, 102))?.status).toBe(1);
 
-  const deletes = bodies(page, 'DELETE', '/prod/prod');
+  const deletes = requests.watch('DELETE', '/prod/prod');
   await list.footerButton('批量操作').click();
   await list.footerButton('删除').click();
   await expect(page.getByText('请选择商品')).toBeVisible();
@@ -174,7 +165,7 @@ test('unshelves and shelves one product, then deletes two in batch', async ({ pa
   await list.confirm('确定');
   await expect(list.row('香薰蜡烛套装')).toHaveCount(0);
   await expect(list.row('金属钥匙扣')).toHaveCount(0);
-  expect(deletes.map((ids) => [...(ids as unknown as number[])].sort())).toEqual([[107, 303]]);
+  expect(deletes.map((r) => [...(r.postDataJSON() as number[])].sort())).toEqual([[107, 303]]);
   expect(await product(sandbox, 107)).toBeNull();
   // Batch mode stays on after the call.
   await expect(list.footerButton('退出批量')).toBeVisible();
@@ -275,9 +266,9 @@ test('a video is uploaded as picked; one over 20 MB or of another format is refu
   await expect(form.screen.getByLabel('添加视频')).toHaveCount(1);
 });
 
-test('bad input: blanks, zero price, big sort number, a big picture, a double tap', async ({ page, signIn, openApp }) => {
+test('bad input: blanks, zero price, big sort number, a big picture, a double tap', async ({ page, requests, signIn, openApp }) => {
   await signIn('owner');
-  const posts = bodies(page, 'POST', '/prod/prod');
+  const posts = requests.watch('POST', '/prod/prod');
   await openApp(POST_ROUTE + '?add=true');
   const form = new PostProdPage(page);
   await form.waitLoaded();

@@ -1,20 +1,11 @@
-import type { Page, Request } from '@playwright/test';
 import { test, expect, topScreen } from './fixtures/sandbox';
 import { expectAccessible, expectTextZoomSafe } from './fixtures/a11y';
 import { shoot } from './fixtures/shots';
 import { HUB_ROUTE, SettingsHub } from './pages/store-settings';
 import { APPLY_ONLINE_ROUTE, ApplyOnlineScreen } from './pages/store-settings-apply-online';
 
-function watch(page: Page, path: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname === '/apis' + path) seen.push(r);
-  });
-  return seen;
-}
-
-test('a shop taken offline applies to go back online; the hub then shows it awaiting review', async ({ page, sandbox, signIn, openApp }, testInfo) => {
-  const applies = watch(page, '/shop/shopDetail/auditApply');
+test('a shop taken offline applies to go back online; the hub then shows it awaiting review', async ({ page, requests, sandbox, signIn, openApp }, testInfo) => {
+  const applies = requests.watch('*', '/shop/shopDetail/auditApply');
   await signIn('offline');
   await openApp(HUB_ROUTE);
   const hub = new SettingsHub(page);
@@ -55,10 +46,10 @@ test('a shop taken offline applies to go back online; the hub then shows it awai
   await expect(page.getByText('审核结果：仍有问题商品')).toBeVisible();
 });
 
-test('while an application is under review every submission is refused with 审核中', async ({ page, sandbox, signIn, openApp }) => {
+test('while an application is under review every submission is refused with 审核中', async ({ page, requests, sandbox, signIn, openApp }) => {
   const token = await signIn('offline');
   await sandbox.api('/shop/shopDetail/auditApply', { method: 'POST', token, body: { eventId: 9001, reapplyReason: '第一次' } });
-  const applies = watch(page, '/shop/shopDetail/auditApply');
+  const applies = requests.watch('*', '/shop/shopDetail/auditApply');
   await openApp(APPLY_ONLINE_ROUTE);
   const a = new ApplyOnlineScreen(page);
   await expect(page.getByLabel('处理人')).toHaveValue('平台巡检员');

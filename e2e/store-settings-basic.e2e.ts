@@ -1,4 +1,3 @@
-import type { Page, Request } from '@playwright/test';
 import { test, expect, topScreen, type SandboxHandle, waitIdle } from './fixtures/sandbox';
 import { expectAccessible, expectTextZoomSafe } from './fixtures/a11y';
 import { shoot } from './fixtures/shots';
@@ -7,14 +6,6 @@ import { BASIC_ROUTE, BasicScreen, MAP_ROUTE, MapScreen } from './pages/store-se
 
 type Shop = Record<string, unknown>;
 const shopOf = async (sandbox: SandboxHandle) => (await sandbox.control<{ shop: Shop }>('/settings/state?shopId=1')).shop;
-
-function watch(page: Page, method: string, path: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (r) => {
-    if (r.method() === method && new URL(r.url()).pathname === '/apis' + path) seen.push(r);
-  });
-  return seen;
-}
 
 test('a place picked on the map fills the address and coordinates, and the save shows on the hub', async ({ page, sandbox, signIn, openApp }, testInfo) => {
   await signIn('owner');
@@ -89,8 +80,8 @@ test('the region picker opens on the shop\'s region and its choice is saved', as
   expect(await shopOf(sandbox)).toMatchObject({ area: '福田区', areaId: 440304 });
 });
 
-test('each failing field shows its message; blanks are emptied; nothing is sent and nothing typed is lost', async ({ page, signIn, openApp }) => {
-  const saves = watch(page, 'PUT', '/shop/shopDetail');
+test('each failing field shows its message; blanks are emptied; nothing is sent and nothing typed is lost', async ({ page, requests, signIn, openApp }) => {
+  const saves = requests.watch('PUT', '/shop/shopDetail');
   await signIn('owner');
   await openApp(BASIC_ROUTE);
   const basic = new BasicScreen(page);

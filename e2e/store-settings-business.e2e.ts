@@ -1,4 +1,3 @@
-import type { Page, Request } from '@playwright/test';
 import { test, expect, topScreen, type SandboxHandle } from './fixtures/sandbox';
 import { expectAccessible, expectTextZoomSafe } from './fixtures/a11y';
 import { shoot } from './fixtures/shots';
@@ -7,14 +6,6 @@ import { BUSINESS_ROUTE, BusinessScreen, MODIFY_ROUTE } from './pages/store-sett
 
 type Auditing = { status: number; shopCompany: Record<string, unknown> } | null;
 const auditingOf = async (sandbox: SandboxHandle) => (await sandbox.control<{ auditing: Auditing }>('/settings/state?shopId=1')).auditing;
-
-function watch(page: Page, method: string, path: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (r) => {
-    if (r.method() === method && new URL(r.url()).pathname === '/apis' + path) seen.push(r);
-  });
-  return seen;
-}
 
 test('a change application is made, shown under review, and withdrawn', async ({ page, sandbox, signIn, openApp }, testInfo) => {
   await signIn('owner');
@@ -123,8 +114,8 @@ test('a refused application shows its reason; the form is editable and offers bo
   await expect(b.field('请输入企业名称')).toBeEnabled();
 });
 
-test('each failing field shows its message and nothing is sent; the business term refuses a bad order', async ({ page, signIn, openApp }) => {
-  const applies = watch(page, 'POST', '/shop/companyAuditing/applyChangeCompanyInfo');
+test('each failing field shows its message and nothing is sent; the business term refuses a bad order', async ({ page, requests, signIn, openApp }) => {
+  const applies = requests.watch('POST', '/shop/companyAuditing/applyChangeCompanyInfo');
   await signIn('owner');
   await openApp(BUSINESS_ROUTE);
   const b = new BusinessScreen(page);

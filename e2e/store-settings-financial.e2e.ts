@@ -1,4 +1,3 @@
-import type { Page, Request } from '@playwright/test';
 import { test, expect, topScreen, type SandboxHandle, waitIdle } from './fixtures/sandbox';
 import { expectAccessible, expectTextZoomSafe } from './fixtures/a11y';
 import { shoot } from './fixtures/shots';
@@ -10,14 +9,6 @@ const NEW_CARD = { bankName: '交通银行', openingBank: '深圳分行', recipi
 
 async function stateCards(sandbox: SandboxHandle): Promise<Card[]> {
   return (await sandbox.control<{ cards: Card[] }>('/settings/state?shopId=1')).cards;
-}
-
-function watch(page: Page, method: string, path: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (r) => {
-    if (r.method() === method && new URL(r.url()).pathname === '/apis' + path) seen.push(r);
-  });
-  return seen;
 }
 
 test('a fifth account made the default; then no sixth is offered', async ({ page, sandbox, signIn, openApp }, testInfo) => {
@@ -68,8 +59,8 @@ test('setting another default moves the mark; unsetting leaves none', async ({ p
   await expect(page.getByText('（默认账户）')).toHaveCount(0);
 });
 
-test('the account form shows each field\'s message, empties blanks and keeps what was typed', async ({ page, signIn, openApp }) => {
-  const posts = watch(page, 'POST', '/shop/shopBankCard');
+test('the account form shows each field\'s message, empties blanks and keeps what was typed', async ({ page, requests, signIn, openApp }) => {
+  const posts = requests.watch('POST', '/shop/shopBankCard');
   await signIn('owner');
   await openApp(ACCOUNT_ROUTE);
   const acc = new AccountScreen(page);
@@ -89,9 +80,9 @@ test('the account form shows each field\'s message, empties blanks and keeps wha
   expect(posts).toHaveLength(0);
 });
 
-test('a new default account whose default step fails goes on as editing it: no second account', async ({ page, sandbox, signIn, openApp }) => {
-  const posts = watch(page, 'POST', '/shop/shopBankCard');
-  const puts = watch(page, 'PUT', '/shop/shopBankCard');
+test('a new default account whose default step fails goes on as editing it: no second account', async ({ page, requests, sandbox, signIn, openApp }) => {
+  const posts = requests.watch('POST', '/shop/shopBankCard');
+  const puts = requests.watch('PUT', '/shop/shopBankCard');
   await signIn('owner');
   await sandbox.control('/faults', { path: '/apis/shop/shopBankCard/setDefault', code: 'A00005', times: 1 });
   await openApp(ACCOUNT_ROUTE);
@@ -129,8 +120,8 @@ test('a new default account whose create reply gives its id as digits text still
   expect((await stateCards(sandbox)).filter((c) => c.isDefault === 1).map((c) => c.cardNo)).toEqual([NEW_CARD.cardNo]);
 });
 
-test('editing keeps the default state; deleting asks first', async ({ page, sandbox, signIn, openApp }) => {
-  const defaults = watch(page, 'PUT', '/shop/shopBankCard/setDefault');
+test('editing keeps the default state; deleting asks first', async ({ page, requests, sandbox, signIn, openApp }) => {
+  const defaults = requests.watch('PUT', '/shop/shopBankCard/setDefault');
   await signIn('owner');
   await openApp(FINANCIAL_ROUTE);
   const fin = new FinancialScreen(page);
@@ -159,7 +150,7 @@ test('editing keeps the default state; deleting asks first', async ({ page, sand
   expect((await stateCards(sandbox)).some((c) => c.cardNo === '6225880155667788')).toBe(false);
 });
 
-test('a user without the default codes sees the switches greyed out and sends nothing', async ({ page, sandbox, signIn, openApp }) => {
+test('a user without the default codes sees the switches greyed out and sends nothing', async ({ page, requests, sandbox, signIn, openApp }) => {
   await signIn('owner');
   // A sign-in of an owner whose stored codes lack the two default codes.
   await page.addInitScript(() => {
@@ -168,7 +159,7 @@ test('a user without the default codes sees the switches greyed out and sends no
     const codes = (JSON.parse(raw) as string[]).filter((c) => c !== 'shop:shopBankCard:default' && c !== 'shop:shopBankCard:noDefault');
     localStorage.setItem('ostrel:selaAuthorities', JSON.stringify(codes));
   });
-  const defaults = watch(page, 'PUT', '/shop/shopBankCard/setDefault');
+  const defaults = requests.watch('PUT', '/shop/shopBankCard/setDefault');
   await openApp(FINANCIAL_ROUTE);
   const sw = new FinancialScreen(page).card('6225880155667788').getByRole('button', { name: '设为默认' });
   await expect(sw).toHaveAttribute('aria-disabled', 'true');

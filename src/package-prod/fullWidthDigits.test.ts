@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { batchEntry, skuDecimal, skuStock } from './pages/specification-breakdown/skuTable';
+import { batchEntry, skuDecimal, skuStock } from './pages/specification-breakdown/specificationBreakdown';
 import { normaliseNumber, normaliseSeq } from './pages/post-prod/postProd';
 import { countOnBlur, dayCountOnBlur } from './pages/post-prod/prodWriteOff';
 import { normaliseAmount } from './pages/post-prod/freight';

@@ -4,10 +4,10 @@ import { mountScreen } from '@/test/mountScreen';
 import PickRow from './PickRow.vue';
 
 /** A host holding one row whose `on` flips on every pick. */
-function host(role: 'radio' | 'button' | undefined, hint?: string) {
+function host(role: 'radio' | 'checkbox' | 'option' | 'button' | undefined, hint?: string, mark?: 'circle' | 'check' | 'none') {
   return defineComponent(() => {
     const on = ref(false);
-    return () => h(PickRow, { label: '长期有效', hint, role, on: on.value, onPick: () => (on.value = !on.value) });
+    return () => h(PickRow, { label: '长期有效', hint, role, mark, on: on.value, onPick: () => (on.value = !on.value) });
   });
 }
 
@@ -16,6 +16,8 @@ describe('PickRow', () => {
     [undefined, 'radio', 'aria-checked', 'aria-pressed'],
     ['radio', 'radio', 'aria-checked', 'aria-pressed'],
     ['button', null, 'aria-pressed', 'aria-checked'],
+    ['checkbox', 'checkbox', 'aria-checked', 'aria-pressed'],
+    ['option', 'option', 'aria-selected', 'aria-checked'],
   ] as const)('role %s reads as %s with %s following the pick', async (role, shownRole, state, absent) => {
     const s = await mountScreen(host(role));
     const b = s.wrapper.get('button');
@@ -32,6 +34,20 @@ describe('PickRow', () => {
     const s = await mountScreen(host('radio', '（每天24点前可以使用）'));
     expect(s.wrapper.get('button').text()).toBe('长期有效（每天24点前可以使用）');
     expect(s.wrapper.get('.pick-mark').attributes('aria-hidden')).toBe('true');
+    s.unmount();
+  });
+
+  it.each([
+    ['circle', 1, 1],
+    ['check', 0, 1],
+    ['none', 0, 0],
+  ] as const)('the %s mark: %i round marks, %i icons once chosen', async (mark, circles, icons) => {
+    const s = await mountScreen(host('button', undefined, mark));
+    const b = s.wrapper.get('button');
+    expect(b.findAll('.pick-mark')).toHaveLength(circles);
+    await b.trigger('click');
+    expect(b.findAll('.van-icon')).toHaveLength(icons);
+    expect(b.text()).toBe('长期有效');
     s.unmount();
   });
 });

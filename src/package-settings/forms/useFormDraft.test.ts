@@ -3,15 +3,8 @@ import type { Component } from 'vue';
 import { mountScreen, type MountedScreen } from '@/test/mountScreen';
 import { getStorage, removeStorage, storedKeys } from '@/platform/storage';
 import { DRAFT_KINDS, claimDrafts, draftKey, draftOwner, type DraftKind } from '@/utils/drafts';
-import type { Handlers } from '@/api/settings';
+import { answer } from '@/test/answer';
 
-const answer =
-  (data: unknown) =>
-  (...args: unknown[]) => {
-    const h = args[args.length - 1] as Handlers<unknown>;
-    h.callBack?.(data);
-    h.complete?.();
-  };
 vi.mock('@/api/settings', () => ({
   getShopDetail: answer({
     shopId: 1,

@@ -3,13 +3,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeSocket, useFakeSockets } from '@/test/fakeSocket';
 import { mountScreen } from '@/test/mountScreen';
+import { answer } from '@/test/answer';
 import { historyFrame, textFrame } from '@/utils/imProtocol';
 
 vi.mock('@/api/shop', () => ({
-  getShopDetailInfo: (_q: unknown, h: { callBack?: (p: unknown) => void }) => h.callBack?.({ shopId: 1, employeeId: 101, shopLogo: '' }),
+  getShopDetailInfo: answer({ shopId: 1, employeeId: 101, shopLogo: '' }),
 }));
 vi.mock('@/api/im', () => ({
-  getSensitiveWords: (h: { callBack?: (d: string) => void }) => h.callBack?.('{"sensitiveWord":"坏，差"}'),
+  getSensitiveWords: answer('{"sensitiveWord":"坏，差"}'),
 }));
 vi.mock('@/api/files', () => ({ uploadImFile: vi.fn() }));
 

@@ -20,7 +20,7 @@ import type { SocketHandlers, SocketTask } from '@/platform/socket';
 import { logger } from '@/platform/logger';
 import { ImConnection, IM_HEARTBEAT_MS, IM_RECONNECT_MS } from '@/utils/im';
 import { CHAT_HEARTBEAT_FRAME, imageFrame, parseServerFrame, textFrame, type ServerFrame } from '@/utils/imProtocol';
-import { askPage, handleFrame, isLongPage, localRow, newChatState, openingFrames, pageRowSteps, type ChatState, type PageRows } from './chatRules';
+import { askPage, handleFrame, isLongPage, localRow, newChatState, openingFrames, pageRowSteps, type ChatState, type PageRows } from './chatIm';
 
 export const CHAT_HEARTBEAT_MS = IM_HEARTBEAT_MS;
 export const CHAT_RECONNECT_MS = IM_RECONNECT_MS;

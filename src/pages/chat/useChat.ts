@@ -16,7 +16,7 @@ import { getToken, clearLoginInfo } from '@/utils/session';
 import { sensitiveListOf, sensitivePattern } from '@/utils/sensitiveWords';
 import type { CardContent } from '@/utils/imProtocol';
 import { useUserStore } from '@/store/modules/user';
-import { outgoingText, TEXT_NOT_SENT } from './chatRules';
+import { outgoingText, TEXT_NOT_SENT } from './chatIm';
 import { ChatSession } from './chatSession';
 import { useTypedDraft } from './useTypedDraft';
 

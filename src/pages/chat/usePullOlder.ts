@@ -5,7 +5,7 @@
  * held back; the release decides through `releaseVerdict`.
  */
 import { onBeforeUnmount, ref, watch, type Ref } from 'vue';
-import { pullPhase, type PullPhase } from './chatRules';
+import { pullPhase, type PullPhase } from './chatIm';
 
 export interface PullOptions {
   /** Runs when a touch begins (hide the keyboard, close the drawer). */

@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeSocket, useFakeSockets } from '@/test/fakeSocket';
 import { mountScreen } from '@/test/mountScreen';
+import { answer } from '@/test/answer';
 import { removeStorage, storedKeys } from '@/platform/storage';
 import { DRAFT_KINDS, claimDrafts, draftOwner, readDraft } from '@/utils/drafts';
 
 const ui = vi.hoisted(() => ({ toast: vi.fn() }));
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), ...ui }));
 vi.mock('@/api/shop', () => ({
-  getShopDetailInfo: (_q: unknown, h: { callBack?: (p: unknown) => void }) =>
-    h.callBack?.({ shopId: 1, employeeId: 101, shopLogo: '' }),
+  getShopDetailInfo: answer({ shopId: 1, employeeId: 101, shopLogo: '' }),
 }));
 vi.mock('@/api/im', () => ({
-  getSensitiveWords: (h: { callBack?: (d: string) => void }) => h.callBack?.('{"sensitiveWord":""}'),
+  getSensitiveWords: answer('{"sensitiveWord":""}'),
 }));
 vi.mock('@/api/files', () => ({ uploadImFile: vi.fn() }));
 

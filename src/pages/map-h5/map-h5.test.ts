@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountScreen } from '@/test/mountScreen';
 import { getStorage, removeStorage } from '@/platform/storage';
 import { LOC_INFO_KEY } from '@/utils/storageKeys';
-import { isPickedPlace, mapOrigin, mapPickerUrl } from './mapPicker';
+import { isPickedPlace, mapOrigin, mapPickerUrl } from './mapH5';
 
 const navigateBack = vi.fn();
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), navigateBack: () => navigateBack() }));

@@ -3,21 +3,21 @@ import { setStorage, removeStorage } from '@/platform/storage';
 import { setSocketImplementation } from '@/platform/socket';
 import { AUTHORITIES_KEY } from '@/utils/storageKeys';
 import { mountScreen } from '@/test/mountScreen';
+import { answer } from '@/test/answer';
 
 const pages = vi.fn();
 vi.mock('@/api/im', () => ({
-  getConversations: (args: { current: number }, h: { callBack?: (p: unknown) => void; complete?: () => void }) => {
+  getConversations: answer((args: { current: number }) => {
     pages(args.current);
-    h.callBack?.({
+    return {
       pages: 1,
       current: 1,
       records: [
         { userId: 'u1', friendName: '静静', pic: '', latestMsg: '你好', type: 0, unread: 0, timestamp: 1, timeStr: '2026-06-05 12:00:00' },
         { userId: 'u2', friendName: '洋洋', pic: '', latestMsg: 'a.png', type: 1, unread: 150, timestamp: 2, timeStr: '2026-06-05 12:10:00' },
       ],
-    });
-    h.complete?.();
-  },
+    };
+  }),
 }));
 vi.mock('@/api/shop', () => ({ getShopDetailInfo: vi.fn() }));
 

@@ -16,7 +16,7 @@ import { IM_CODE, parseServerFrame } from '@/utils/imProtocol';
 import { usePagedList } from '@/utils/pagedList';
 import { clearLoginInfo, getToken } from '@/utils/session';
 import { useUserStore } from '@/store/modules/user';
-import { applyLiveMessage, newestFirst, rowOfConversation, type ConversationRow } from './messageBoxRules';
+import { applyLiveMessage, newestFirst, rowOfConversation, type ConversationRow } from './messageBox';
 import type { ConversationRecord } from '@/api/im';
 
 export function useMessageBox() {

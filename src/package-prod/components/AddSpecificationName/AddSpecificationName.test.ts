@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { newValue } from '../../pages/specification-management/specs';
+import { newValue } from '../../pages/specification-management/specificationManagement';
 
 const toast = vi.fn();
 vi.mock('@/platform/ui', async (importOriginal) => ({

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { resetDeliveryIndex, type DeliveryIndex } from '@/store/modules/prod';
 import { applyFreight, normaliseAmount, shownAmount, FREIGHT_TEXTS } from './freight';
-import { groupBrands, toggleBrand } from './brand';
+import { groupBrands, toggleBrand } from './commodityBrand';
 
 const d = (over: Partial<DeliveryIndex>): DeliveryIndex => ({ ...resetDeliveryIndex(), ...over });
 

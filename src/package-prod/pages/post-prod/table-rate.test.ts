@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountScreen } from '@/test/mountScreen';
+import { answer } from '@/test/answer';
 import { useProdStore } from '@/store/modules/prod';
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), redirectTo: vi.fn() }));
@@ -7,7 +8,7 @@ vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), .
 const ui = vi.hoisted(() => ({ toast: vi.fn() }));
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), ...ui }));
 vi.mock('@/api/products', () => ({
-  listTransports: (h: { callBack: (d: unknown) => void }) => h.callBack([{ transportId: 2, transName: '江浙沪包邮' }]),
+  listTransports: answer([{ transportId: 2, transName: '江浙沪包邮' }]),
 }));
 
 import TableRate from './table-rate.vue';

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { runHooks } from '@/platform/navigation';
 import { mountScreen } from '@/test/mountScreen';
 import { useProdStore } from '@/store/modules/prod';
-import { combine, newValue } from '../specification-management/specs';
+import { combine, newValue } from '../specification-management/specificationManagement';
 
 const { default: Screen } = await import('./specification-breakdown.vue');
 

@@ -4,7 +4,7 @@ import { runHooks } from '@/platform/navigation';
 import { mountScreen } from '@/test/mountScreen';
 import { answer } from '@/test/answer';
 import { useProdStore } from '@/store/modules/prod';
-import { combine, newValue } from './specs';
+import { combine, newValue } from './specificationManagement';
 
 const navigateTo = vi.fn();
 vi.mock('@/platform/navigation', async (importOriginal) => ({

@@ -1,7 +1,7 @@
 /**
  * The specification screen's state: the working list of specifications, the shop's library, the
  * picker and rename dialogs, value pictures, and building the record's SKU list from the list.
- * The screen wires these to its view; every deciding rule is in `specs.ts`.
+ * The screen wires these to its view; every deciding rule is in `specificationManagement.ts`.
  */
 import { computed, ref } from 'vue';
 import { hideLoading, modal, toast } from '@/platform/ui';
@@ -25,7 +25,7 @@ import {
   specsFromSkus,
   type PropValue,
   type Spec,
-} from './specs';
+} from './specificationManagement';
 import type { SkuRecord } from '@/api/products';
 
 export type Picker = { mode: 'name'; search: string } | { mode: 'value'; index: number; list: PropValue[] };

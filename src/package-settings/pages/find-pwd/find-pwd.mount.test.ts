@@ -2,13 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import type { Handlers } from '@/utils/http';
 import { mountScreen } from '@/test/mountScreen';
+import { answer } from '@/test/answer';
 
 vi.mock('@/api/auth', () => ({
   getWebConfig: (h: Handlers<unknown>) => h.complete?.(),
-  sendUpdatePwdCode: (_mobile: string, h: Handlers<null>) => {
-    h.callBack?.(null);
-    h.complete?.();
-  },
+  sendUpdatePwdCode: answer(null),
   checkUpdatePwdSms: vi.fn(),
   updatePwd: vi.fn(),
   changePassword: vi.fn(),

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountScreen } from '@/test/mountScreen';
+import { answer } from '@/test/answer';
 import type { Handlers } from '@/api/settings';
 
 let audit: unknown = null;
 const revoked: unknown[] = [];
 vi.mock('@/api/settings', () => ({
-  getCompanyAuditInfo: (h: Handlers<unknown>) => h.callBack?.(audit),
+  getCompanyAuditInfo: answer(() => audit),
   revokeCompanyChange: (id: unknown, h: Handlers<unknown>) => {
     revoked.push(id);
     h.complete?.();

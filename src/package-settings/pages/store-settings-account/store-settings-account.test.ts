@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { mountScreen } from '@/test/mountScreen';
+import { answer } from '@/test/answer';
 import type { BankCard, Handlers } from '@/api/settings';
 
 const sent: string[] = [];
@@ -8,16 +9,12 @@ const defaultIds: unknown[] = [];
 let addHandlers: Handlers<number | string | null> | null = null;
 let defaultHandlers: Handlers<unknown> | null = null;
 vi.mock('@/api/settings', () => ({
-  getShopBankCard: (_id: unknown, h: Handlers<BankCard>) => h.callBack?.({ shopBankCardId: 8001, bankName: '工行', openingBank: '科技园支行', recipientName: '李明', cardNo: '6222020200112233445', isDefault: 1 }),
+  getShopBankCard: answer<unknown, BankCard>({ shopBankCardId: 8001, bankName: '工行', openingBank: '科技园支行', recipientName: '李明', cardNo: '6222020200112233445', isDefault: 1 }),
   addShopBankCard: (_c: BankCard, h: Handlers<number | string | null>) => {
     sent.push('add');
     addHandlers = h;
   },
-  updateShopBankCard: (_c: BankCard, h: Handlers<unknown>) => {
-    sent.push('update');
-    h.callBack?.(null);
-    h.complete?.();
-  },
+  updateShopBankCard: answer(() => (sent.push('update'), null)),
   setDefaultBankCard: (id: unknown, h: Handlers<unknown>) => {
     sent.push('setDefault');
     defaultIds.push(id);

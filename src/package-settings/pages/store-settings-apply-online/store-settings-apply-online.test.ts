@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountScreen } from '@/test/mountScreen';
+import { answer } from '@/test/answer';
 import type { Handlers } from '@/api/settings';
 
 let event: unknown = null;
 const applied: unknown[] = [];
 vi.mock('@/api/settings', () => ({
-  getOfflineHandleEvent: (h: Handlers<unknown>) => h.callBack?.(event),
+  getOfflineHandleEvent: answer(() => event),
   auditApply: (body: unknown, h: Handlers<unknown>) => {
     applied.push(body);
     h.complete?.();

@@ -1,39 +1,34 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountScreen } from '@/test/mountScreen';
+import { answer } from '@/test/answer';
 import { setStorage, getStorage, removeStorage } from '@/platform/storage';
 import { LOC_INFO_KEY } from '@/utils/storageKeys';
-import type { Handlers } from '@/api/settings';
 
 const saved: unknown[] = [];
 let tree: unknown = null;
 vi.mock('@/api/settings', () => ({
-  getShopDetail: (h: Handlers<unknown>) =>
-    h.callBack?.({
-      shopId: 1,
-      shopName: '奥斯特尔旗舰店',
-      merchantName: '奥斯特尔',
-      tel: '13800000001',
-      receiveMobile: '13800000001',
-      email: 'a@ostrel.com',
-      province: '广东省',
-      provinceId: 440000,
-      city: '深圳市',
-      cityId: 440300,
-      area: '南山区',
-      areaId: 440305,
-      shopAddress: '科技园',
-      shopLat: '',
-      shopLng: '',
-      shopLogo: 'shop/logo-1.png',
-      shopStatus: 1,
-      extraField: 'kept',
-    }),
-  listAreaOfEnable: (h: Handlers<unknown>) => h.callBack?.(tree),
-  saveShopDetail: (body: unknown, h: Handlers<unknown>) => {
-    saved.push(body);
-    h.callBack?.(null);
-    h.complete?.();
-  },
+  getShopDetail: answer({
+    shopId: 1,
+    shopName: '奥斯特尔旗舰店',
+    merchantName: '奥斯特尔',
+    tel: '13800000001',
+    receiveMobile: '13800000001',
+    email: 'a@ostrel.com',
+    province: '广东省',
+    provinceId: 440000,
+    city: '深圳市',
+    cityId: 440300,
+    area: '南山区',
+    areaId: 440305,
+    shopAddress: '科技园',
+    shopLat: '',
+    shopLng: '',
+    shopLogo: 'shop/logo-1.png',
+    shopStatus: 1,
+    extraField: 'kept',
+  }),
+  listAreaOfEnable: answer(() => tree),
+  saveShopDetail: answer((body: unknown) => (saved.push(body), null)),
 }));
 const toast = vi.fn();
 vi.mock('@/platform/ui', () => ({ toast: (t: string) => toast(t), showLoading: vi.fn(), hideLoading: vi.fn() }));

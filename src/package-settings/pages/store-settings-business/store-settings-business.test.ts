@@ -1,33 +1,33 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountScreen } from '@/test/mountScreen';
+import { answer } from '@/test/answer';
 import type { Handlers } from '@/api/settings';
 
 let audit: unknown = null;
 let companyOver: Record<string, unknown> = {};
 const applied: unknown[] = [];
 vi.mock('@/api/settings', () => ({
-  getShopCompany: (h: Handlers<unknown>) =>
-    h.callBack?.({
-      creditCode: '91440300MA5FXXXX1Q',
-      firmName: '奥斯特尔',
-      representative: '李明',
-      businessScope: '百货',
-      capital: 500,
-      startTime: '2024-01-01 00:00:00',
-      endTime: null,
-      identityCardFront: 'a.png',
-      identityCardLater: 'b.png',
-      businessLicense: 'c.png',
-      shopCompanyId: 31,
-      ...companyOver,
-    }),
-  getCompanyAuditInfo: (h: Handlers<unknown>) => h.callBack?.(audit),
+  getShopCompany: answer(() => ({
+    creditCode: '91440300MA5FXXXX1Q',
+    firmName: '奥斯特尔',
+    representative: '李明',
+    businessScope: '百货',
+    capital: 500,
+    startTime: '2024-01-01 00:00:00',
+    endTime: null,
+    identityCardFront: 'a.png',
+    identityCardLater: 'b.png',
+    businessLicense: 'c.png',
+    shopCompanyId: 31,
+    ...companyOver,
+  })),
+  getCompanyAuditInfo: answer(() => audit),
   applyChangeCompanyInfo: (body: unknown, h: Handlers<unknown>) => {
     applied.push(body);
     h.complete?.();
   },
 }));
-vi.mock('@/api/shop', () => ({ getShopDetailInfo: (_q: unknown, h: Handlers<unknown>) => h.callBack?.({ shopStatus: 1 }) }));
+vi.mock('@/api/shop', () => ({ getShopDetailInfo: answer({ shopStatus: 1 }) }));
 vi.mock('@/utils/session', () => ({ isAuthorities: () => true }));
 
 const { default: Business } = await import('./store-settings-business.vue');

@@ -5,7 +5,7 @@
 import { computed, ref, type Ref } from 'vue';
 import { toast } from '@/platform/ui';
 import type { DatePopupResult } from '@/components/DatePopup/DatePopup';
-import { datePickVerdict, endText, type BusinessForm, type DateField } from './business';
+import { datePickVerdict, endText, type BusinessForm, type DateField } from './storeSettingsBusiness';
 
 function nowText(): string {
   const d = new Date();

@@ -1,19 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountScreen } from '@/test/mountScreen';
+import { answer } from '@/test/answer';
 import type { BankCard, Handlers } from '@/api/settings';
 
 const card = (id: number, isDefault: number): BankCard => ({ shopBankCardId: id, bankName: `银行${id}`, openingBank: '支行', recipientName: '李明', cardNo: `62220202001122${id}`, isDefault });
 let cards: BankCard[] = [];
 const setDefault = vi.fn();
 vi.mock('@/api/settings', () => ({
-  getShopBankCardList: (h: Handlers<BankCard[]>) => {
-    h.callBack?.(cards);
-    h.complete?.();
-  },
+  getShopBankCardList: answer(() => cards),
   setDefaultBankCard: (id: number, h: Handlers<unknown>) => setDefault(id, h),
   setNotDefaultBankCard: vi.fn(),
 }));
-vi.mock('@/api/shop', () => ({ getShopDetailInfo: (_q: unknown, h: Handlers<unknown>) => h.callBack?.({ shopStatus: 1 }) }));
+vi.mock('@/api/shop', () => ({ getShopDetailInfo: answer({ shopStatus: 1 }) }));
 let held = new Set<string>();
 vi.mock('@/utils/session', () => ({ isAuthorities: (c: string) => held.has(c) }));
 

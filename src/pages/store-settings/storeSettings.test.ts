@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { headerName, offersApplyOnline, statusLine, visibleMenu } from './hub';
+import { headerName, offersApplyOnline, statusLine, visibleMenu } from './storeSettings';
 
 describe('settings menu', () => {
   it('an account without the four view codes sees only the three entries for everyone', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { config } from '@/utils/config';
-import { termsTitle, termsUrl } from './terms';
+import { termsTitle, termsUrl } from './termsPage';
 
 describe('terms page', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { config } from '@/utils/config';
-import { brandList, brandStatusText, categoryStatusText, contractPeriod, pictureList, previewOf, rateText, showsContractTerms } from './contract';
+import { brandList, brandStatusText, categoryStatusText, contractPeriod, pictureList, previewOf, rateText, showsContractTerms } from './storeSettingsContract';
 
 describe('signed categories', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   BAD_NUMBER_TEXT, INCOMPLETE_TEXT, NOTHING_SELECTED_TEXT, checkShipping, correctCount, isShippable, isTrackingNumber, methodsFor, stepDown, stepUp, takeCourier, type HandedCourier, type ShipItem,
-} from './shipping';
+} from './orderShipping';
 
 const item = (over: Partial<ShipItem> = {}): ShipItem => ({ orderItemId: 1, prodName: '茶', pic: null, prodCount: 2, changeNum: 2, ...over });
 

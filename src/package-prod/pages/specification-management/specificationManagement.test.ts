@@ -18,7 +18,7 @@ import {
   valueRefusal,
   type LibrarySpec,
   type Spec,
-} from './specs';
+} from './specificationManagement';
 
 const spec = (name: string, values: string[], propId?: number): Spec => ({
   name,

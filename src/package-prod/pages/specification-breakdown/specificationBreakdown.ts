@@ -4,7 +4,7 @@
  * functions take and return plain values so they can be tested without a screen.
  */
 import { halfWidthDigits } from '@/utils/digits';
-import { pairsOf } from '../specification-management/specs';
+import { pairsOf } from '../specification-management/specificationManagement';
 import type { SkuRecord } from '@/api/products';
 
 /** A SKU of the record: figures are text while typed and numbers once a field is left. */
@@ -119,6 +119,11 @@ export function prepareSkus(skus: TableSku[]): void {
 export interface FilterSpec {
   name: string;
   values: string[];
+}
+
+/** The rows of one specification's filter list: "全部规格" (no filter), then each value. */
+export function filterRows(spec: FilterSpec | undefined): Array<{ label: string; value: string | null }> {
+  return [{ label: '全部规格', value: null }, ...(spec?.values ?? []).map((v) => ({ label: v, value: v }))];
 }
 
 /** The filter bar: names from the first SKU, each with its values in order of first appearance. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { applyVerdict, historyOf } from './applyOnline';
+import { applyVerdict, historyOf } from './storeSettingsApplyOnline';
 
 describe('online application', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CourierRecord, PackageRecord } from '@/api/orders';
-import { BAD_NUMBER_TEXT, EMPTY_NUMBER_TEXT, checkPackages, courierHandOff, highlightedId, nameCouriers, preparePackages } from './logistics';
+import { BAD_NUMBER_TEXT, EMPTY_NUMBER_TEXT, checkPackages, courierHandOff, highlightedId, nameCouriers, preparePackages } from './modifyLogistics';
 
 const pkg = (over: Partial<PackageRecord> = {}): PackageRecord => ({ deliveryType: 1, dvyId: 1, dvyFlowId: 'SF1234', orderItems: [{ prodCount: 2 }, { prodCount: 1 }], ...over });
 

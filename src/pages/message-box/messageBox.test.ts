@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { IM_CODE, type ServerFrame } from '@/utils/imProtocol';
-import { applyLiveMessage, datePart, newestFirst, rowOfConversation, type ConversationRow } from './messageBoxRules';
+import { applyLiveMessage, datePart, newestFirst, rowOfConversation, type ConversationRow } from './messageBox';
 import type { ConversationRecord } from '@/api/im';
 
 const conv = (over: ConversationRecord = {}): ConversationRow =>

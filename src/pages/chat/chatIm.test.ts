@@ -19,7 +19,7 @@ import {
   rowOfMessage,
   type ChatRow,
   type ChatState,
-} from './chatRules';
+} from './chatIm';
 
 const MIN = 60_000;
 const T = new Date(2026, 5, 5, 12, 0).getTime();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountTypeText, cashStatus, detailKind, detailTitle, flowOf, signedAmount, yesterdayText } from './settlement';
+import { amountTypeText, cashStatus, detailKind, detailTitle, flowOf, signedAmount, yesterdayText } from './shopSettlement';
 
 describe('transaction rows', () => {
   it.each([

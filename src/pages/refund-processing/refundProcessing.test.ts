@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { RefundRecord } from '@/api/orders';
 import {
   APPROVE, REFUSE, addressChoices, applyDecisions, asksLastItem, imageList, lastItemText, processBody, reasonMissing, refundCount, refundOffer, returnMoneyBody, type RefundOffer,
-} from './refund';
+} from './refundProcessing';
 
 const rec = (over: Partial<RefundRecord> = {}): RefundRecord => ({ refundId: 9, refundSn: 'S9', orderNumber: 'N', returnMoneySts: 1, refundType: 2, applyType: 2, ...over });
 

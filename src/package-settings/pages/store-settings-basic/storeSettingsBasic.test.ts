@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AreaNode } from '@/api/settings';
-import { checkBasic, devicePlacePatch, handOffPatch, isLocationPick, qqMapTransBMap, readHandOff, regionText, saveVerdict, splitAddress } from './basic';
+import { checkBasic, devicePlacePatch, handOffPatch, isLocationPick, qqMapTransBMap, readHandOff, regionText, saveVerdict, splitAddress } from './storeSettingsBasic';
 
 describe('GCJ-02 → BD-09', () => {
   it.each([

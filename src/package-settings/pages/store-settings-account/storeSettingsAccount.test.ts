@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkCard, defaultStep, emptyCard, newAccountId } from './account';
+import { checkCard, defaultStep, emptyCard, newAccountId } from './storeSettingsAccount';
 import { blankToEmpty } from '@/package-settings/forms/formRules';
 
 const card = (over: Partial<ReturnType<typeof emptyCard>> = {}) => ({

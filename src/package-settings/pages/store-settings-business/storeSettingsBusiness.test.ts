@@ -11,7 +11,7 @@ import {
   endText,
   footerButtons,
   STATUS_TEXT,
-} from './business';
+} from './storeSettingsBusiness';
 
 const R = 'http://127.0.0.1:5180/resources/';
 const valid = () => ({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { accountQuery, canAdd, defaultSwitch } from './financial';
+import { accountQuery, canAdd, defaultSwitch } from './storeSettingsFinancial';
 
 const all = () => true;
 const none = () => false;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { combine, newValue } from '../specification-management/specs';
+import { combine, newValue } from '../specification-management/specificationManagement';
 import {
   allSelected,
   allStockZero,
@@ -8,6 +8,7 @@ import {
   cutTwoDecimals,
   duplicateCode,
   emptyBatch,
+  filterRows,
   filterSpecs,
   prepareSkus,
   selectedPositions,
@@ -19,7 +20,7 @@ import {
   skuStock,
   type Figure,
   type TableSku,
-} from './skuTable';
+} from './specificationBreakdown';
 
 const table = (): TableSku[] => {
   const skus = combine(
@@ -116,6 +117,15 @@ describe('filter', () => {
     expect(filterSpecs(table())).toEqual([
       { name: '颜色', values: ['红', '蓝'] },
       { name: '尺码', values: ['S', 'M'] },
+    ]);
+  });
+
+  it('offers "全部规格" before the values of the open specification', () => {
+    const [colour] = filterSpecs(table());
+    expect(filterRows(colour).map((r) => [r.label, r.value])).toEqual([
+      ['全部规格', null],
+      ['红', '红'],
+      ['蓝', '蓝'],
     ]);
   });
 

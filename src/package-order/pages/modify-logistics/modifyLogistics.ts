@@ -3,7 +3,7 @@
  * couriers, the checks of "确认修改", and the courier hand-off between the two screens.
  */
 import type { CourierRecord, PackageRecord } from '@/api/orders';
-import { isTrackingNumber } from '../order-shipping/shipping';
+import { isTrackingNumber } from '../order-shipping/orderShipping';
 
 export const COURIER_PAGE_SIZE = 20;
 export const EMPTY_NUMBER_TEXT = '快递单号不能为空！';
