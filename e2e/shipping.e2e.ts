@@ -130,8 +130,22 @@ test('refuses bad input in order and keeps what was typed', async ({ page, signI
   expect(sent).toHaveLength(0);
 });
 
-for (const [name, fault, shown] of FAULTS) {
-  test(`shipping survives ${name}: the button works again and nothing typed is lost`, async ({ page, sandbox, signIn, openApp, consoleErrors }) => {
+// A shipment moves goods: a reply the app cannot read says so (not silently, as a read would),
+// and the form stays as typed for another try.
+const SHIP_FAULTS = [
+  // The shared table's silent row (a reply that is not JSON) is said here.
+  ...FAULTS.map(([name, fault, shown]) => [name, fault, shown ?? '服务器出了点小差，请稍后再试'] as const),
+  ['an unlisted code', { code: 'B0001', msg: '未知' }, '服务器出了点小差，请稍后再试'],
+] as const;
+
+for (const [name, fault, shown] of SHIP_FAULTS) {
+  test(`shipping survives ${name}: ${shown} shows, the button works again and nothing typed is lost`, async ({
+    page,
+    sandbox,
+    signIn,
+    openApp,
+    consoleErrors,
+  }) => {
     const token = await signIn('owner');
     await openApp(`${SHIPPING_ROUTE}?orderNumber=${TWO_ITEMS}`);
     const ship = new ShippingPage(page);
@@ -141,40 +155,18 @@ for (const [name, fault, shown] of FAULTS) {
     await ship.numberInput().fill('YD12345678');
     await sandbox.control('/faults', { path: '/apis/order/delivery/orderItemsDelivery', ...fault });
     await ship.ship();
-    if (shown) await expect(page.getByText(shown)).toBeVisible();
+    await expect(page.getByText(shown)).toBeVisible();
     await waitIdle(page);
+    await expect(topScreen(page)).toHaveAttribute('data-route', SHIPPING_ROUTE);
     expect(await parcels(sandbox, token, TWO_ITEMS)).toHaveLength(0);
     await sandbox.control('/faults', undefined, 'DELETE');
     await expect(ship.numberInput()).toHaveValue('YD12345678');
     await expect(ship.item(CUP).getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
+    await expect(ship.screen.getByText('韵达快递')).toBeVisible();
     await ship.ship();
     await expect(page.getByText('操作成功！')).toBeVisible();
     await expect.poll(async () => (await parcels(sandbox, token, TWO_ITEMS)).length).toBe(1);
     expect(pageErrors(consoleErrors)).toEqual([]);
-  });
-}
-
-// A shipment the merchant cannot be sure of is said so; the form stays for another try.
-for (const [name, fault] of [
-  ['an unlisted code', { code: 'B0001', msg: '未知' }],
-  ['a reply that is not JSON', { nonJson: true }],
-] as const) {
-  test(`发货 answered with ${name} shows 服务器出了点小差，请稍后再试 and keeps the form`, async ({ page, sandbox, signIn, openApp }) => {
-    await signIn('owner');
-    await openApp(`${SHIPPING_ROUTE}?orderNumber=${TWO_ITEMS}`);
-    const ship = new ShippingPage(page);
-    await ship.waitLoaded();
-    await ship.tick(CUP);
-    await ship.chooseCourier('韵达快递');
-    await ship.numberInput().fill('YD12345678');
-    await sandbox.control('/faults', { path: '/apis/order/delivery/orderItemsDelivery', ...fault });
-    await ship.ship();
-    await expect(page.getByText('服务器出了点小差，请稍后再试')).toBeVisible();
-    await waitIdle(page);
-    await expect(topScreen(page)).toHaveAttribute('data-route', SHIPPING_ROUTE);
-    await expect(ship.numberInput()).toHaveValue('YD12345678');
-    await expect(ship.item(CUP).getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
-    await expect(ship.screen.getByText('韵达快递')).toBeVisible();
   });
 }
 
